@@ -1,0 +1,19 @@
+import type { Plugin } from 'vite';
+
+// Dev-server only: the simulator page lives beside the module and is never part of a build.
+export function simulatorPlugin(): Plugin {
+  return {
+    name: 'kavrin-simulator',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url === '/' || req.url === '/simulator') {
+          res.statusCode = 302;
+          res.setHeader('Location', '/dev/simulator.html');
+          res.end();
+          return;
+        }
+        next();
+      });
+    },
+  };
+}

@@ -1,0 +1,9 @@
+// `npm start`: the dev server on loopback with the simulator as its first page.
+import { createServer } from 'vite';
+
+const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1' } });
+await server.listen();
+const address = server.httpServer?.address();
+const port = address && typeof address === 'object' ? address.port : 5173;
+console.log(`Kavrin simulator: http://127.0.0.1:${port}/dev/simulator.html`);
+console.log(`Module stand-alone: http://127.0.0.1:${port}/index.html`);

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { simulatorPlugin } from './dev/vite-plugin';
+
+// The production build holds only the module page; the simulator pages and services
+// exist only on the dev server.
+export default defineConfig(({ command }) => ({
+  plugins: [react(), ...(command === 'serve' ? [simulatorPlugin()] : [])],
+  server: { host: '127.0.0.1', strictPort: false },
+  build: { target: 'es2022', rollupOptions: { input: 'index.html' } },
+}));
