@@ -15,18 +15,22 @@ describe('parseDownloadPacket', () => {
     ['empty', [], { kind: 'empty' }],
     ['id longer than the packet', [5, 0x61, 0x62], { kind: 'short', idLength: 5 }],
     ['success without its percent byte', [...abc, 1], { kind: 'short', idLength: 3 }],
-    ['downloading', [...abc, 0, 50], { kind: 'packet', itemId: 'abc', state: 0, percent: 50 }],
+    [
+      'downloading',
+      [...abc, 0, 50],
+      { kind: 'packet', idLength: 3, itemId: 'abc', state: 0, percent: 50 },
+    ],
     [
       'trailing bytes',
       [...abc, 1, 0, 9, 9],
-      { kind: 'packet', itemId: 'abc', state: 1, percent: 0 },
+      { kind: 'packet', idLength: 3, itemId: 'abc', state: 1, percent: 0 },
     ],
     [
       'percent above 100',
       [...abc, 0, 250],
-      { kind: 'packet', itemId: 'abc', state: 0, percent: 100 },
+      { kind: 'packet', idLength: 3, itemId: 'abc', state: 0, percent: 100 },
     ],
-    ['empty id', [0, 2, 0], { kind: 'packet', itemId: '', state: 2, percent: 0 }],
+    ['empty id', [0, 2, 0], { kind: 'packet', idLength: 0, itemId: '', state: 2, percent: 0 }],
   ])('%s', (_name, bytes, expected) => {
     expect(parseDownloadPacket(Uint8Array.from(bytes))).toEqual(expected);
   });
@@ -34,7 +38,13 @@ describe('parseDownloadPacket', () => {
   it('decodes a UTF-8 id', () => {
     const id = new TextEncoder().encode('作品1');
     const p = parseDownloadPacket(Uint8Array.from([id.length, ...id, 0, 10]));
-    expect(p).toEqual({ kind: 'packet', itemId: '作品1', state: 0, percent: 10 });
+    expect(p).toEqual({
+      kind: 'packet',
+      idLength: id.length,
+      itemId: '作品1',
+      state: 0,
+      percent: 10,
+    });
   });
 });
 

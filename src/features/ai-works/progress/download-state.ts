@@ -1,11 +1,8 @@
 // The instrument's download-state packet and the progress shown while it downloads and unzips a
 // synced work.
 
-export enum AiSongDownloadState {
-  downloading = 0,
-  success = 1,
-  failed = 2,
-}
+/** The packet's state byte; any other value is ignored. */
+export const AiSongDownloadState = { downloading: 0, success: 1, failed: 2 } as const;
 
 /** Share of the bar given to the download when the unzip phase is estimated after it. */
 export const DOWNLOAD_SHARE = 0.8;
@@ -14,7 +11,7 @@ export const UNZIP_TICK_MS = 1000;
 export type DownloadPacket =
   | { kind: 'empty' }
   | { kind: 'short'; idLength: number }
-  | { kind: 'packet'; itemId: string; state: number; percent: number };
+  | { kind: 'packet'; idLength: number; itemId: string; state: number; percent: number };
 
 const utf8 = new TextDecoder('utf-8');
 
@@ -30,6 +27,7 @@ export function parseDownloadPacket(bytes: Uint8Array): DownloadPacket {
   if (state === undefined || percent === undefined) return { kind: 'short', idLength: n };
   return {
     kind: 'packet',
+    idLength: n,
     itemId: utf8.decode(bytes.subarray(1, n + 1)),
     state,
     percent: Math.min(percent, 100),
