@@ -33,6 +33,11 @@ export class NativeCommonChannelManager {
   install(client: NativeCommonChannel): void {
     this.client = client;
   }
+
+  /** Back to the client that fails every call as unanswered (tests). */
+  uninstall(): void {
+    this.client = unanswered();
+  }
 }
 
 /** Shorthand for callers: the current host client. */
