@@ -17,3 +17,14 @@ export { HitTestExpand } from './hit-test-expand';
 export { insetsAll, zeroInsets, type Insets } from './hit-test';
 export { assetUrl, assetSrc, images } from './assets';
 export { colors, FONT_PINGFANG, FONT_ZIHUN } from './theme';
+export { DialogHelper, type DialogShowOptions } from './dialog-helper';
+export { TransparentDialogPage, TransparentDialogType } from './transparent-dialog-page';
+export { CommonHorizenDialog } from './common-horizen-dialog';
+export { CountdownButton } from './countdown-button';
+export {
+  MixedLengthFormatter,
+  mixedLength,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './mixed-length-formatter';
+export { useFormattedText, type FormattedTextField } from './use-formatted-text';
