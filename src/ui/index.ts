@@ -28,3 +28,20 @@ export {
   type TextInputFormatter,
 } from './mixed-length-formatter';
 export { useFormattedText, type FormattedTextField } from './use-formatted-text';
+export { CommonRefresh, LOAD_MORE_TEXT } from './common-refresh';
+export { RefreshController, type LoadState } from './refresh-controller';
+export { ZKRefreshLoadingHeader } from './zk-refresh-loading-header';
+export { CommonLoadingWidget } from './common-loading-widget';
+export { CustomFrameAnimation } from './custom-frame-animation';
+export { FrameAnimationImage } from './frame-animation-image';
+export { LottieAsset, WYLottieUtil } from './lottie-asset';
+export {
+  Center,
+  ClipRRect,
+  Container,
+  Expanded,
+  GestureDetector,
+  Opacity,
+  Visibility,
+} from './widget-wrappers';
+export { safeList } from './safe-list';
