@@ -10,33 +10,53 @@ export enum LogLevel {
   error = 4,
 }
 
-function send(tag: string, message: string, level: LogLevel): void {
-  if (SystemUtils.isNativeEnvironment()) {
-    // Fire and forget: logging must never wait for the host nor fail the caller.
+/** Fire and forget: logging never waits for the host and never fails its caller. */
+function toHost(tag: string, message: string, level: LogLevel): void {
+  try {
     nativeChannel()
       .log(`${LOG_PREFIX}${tag}`, message, level)
       .catch(() => undefined);
-  } else {
-    console.debug(`${tag}#${message}`);
+  } catch {
+    // a client that fails before it even sends is as good as an unanswered call
   }
 }
 
+function write(tag: string, message: string, level: LogLevel): void {
+  if (SystemUtils.isNativeEnvironment()) toHost(tag, message, level);
+  else console.debug(`${tag}#${message}`);
+}
+
+/** The module's logger. There is no level filter: the host's output level is not consulted. */
 export const ZkLog = {
   i(tag: string, message: string): void {
-    send(tag, message, LogLevel.info);
+    write(tag, message, LogLevel.info);
   },
   w(tag: string, message: string): void {
-    send(tag, message, LogLevel.warning);
+    write(tag, message, LogLevel.warning);
   },
   e(tag: string, message: string): void {
-    send(tag, message, LogLevel.error);
+    write(tag, message, LogLevel.error);
   },
   /** Development output only; never reaches the host. */
   d(tag: string, message: string): void {
     console.log(`${tag} ${message}`);
   },
+  /** Development output only; never reaches the host. */
   printDebug(tag: string, message: string): void {
     console.debug(`${tag}#${message}`);
+  },
+};
+
+const CONFIG_EDIT_TAG = 'ConfigEditWidget';
+
+/**
+ * The preset action sheet's own logger: always its one tag at info level, and a stand-alone
+ * line format of its own that tools reading the console already expect.
+ */
+export const ConfigEditLog = {
+  log(message: string): void {
+    if (SystemUtils.isNativeEnvironment()) toHost(CONFIG_EDIT_TAG, message, LogLevel.info);
+    else console.log(`${CONFIG_EDIT_TAG} ,${message}`);
   },
 };
 

@@ -8,6 +8,10 @@ let lastText: string | undefined;
 let lastShownAt: number | undefined;
 
 export const ToastUtil = {
+  /**
+   * Shows the text through the host, stand-alone too. The same text again within 2000 ms of the
+   * last shown toast is dropped; a dropped one does not extend the window.
+   */
   showToast(text: string, options: { preventDuplicate?: boolean } = {}): void {
     const preventDuplicate = options.preventDuplicate ?? true;
     const now = Math.trunc(runtime.clock.monotonic());
@@ -21,9 +25,13 @@ export const ToastUtil = {
     }
     lastText = text;
     lastShownAt = now;
-    nativeChannel()
-      .showNativeToast(text)
-      .catch(() => undefined);
+    try {
+      nativeChannel()
+        .showNativeToast(text)
+        .catch(() => undefined);
+    } catch {
+      // nobody waits for a toast, so nobody hears of a failed one
+    }
   },
   /** Tests only. */
   resetForTests(): void {

@@ -1,0 +1,13 @@
+export { _findProxy, DIRECT, type ProxyMap } from './find-proxy';
+export {
+  currentHttpClient,
+  getProxyMap,
+  GlobalHttpOverrides,
+  hasProxySettings,
+  httpOverridesInstalled,
+  MyHttpOverrides,
+  requestHttpClient,
+  type FetchLike,
+  type HttpClient,
+} from './http-overrides';
+export { installProxyFromHost } from './install-proxy';
