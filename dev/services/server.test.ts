@@ -51,7 +51,10 @@ afterEach(() => {
 });
 
 function taskStatus(): Promise<unknown> {
-  const req = new Map([['itemIds', ['w1', 'w2']], ...new ReqBaseData(1_700_000_000_000).toJson()]);
+  const req = new Map([
+    ['itemIds', ['sim_c2s_0001', 'nope']],
+    ...new ReqBaseData(1_700_000_000_000).toJson(),
+  ]);
   return UrlConstDef.aiTaskStatusUrl().then((url) =>
     ReqBaseService.mContentEncodeReq(url, writeJson(req)),
   );
@@ -62,12 +65,12 @@ const toasts = () => fake.callsOf('showNativeToast').map(([t]) => t);
 describe('a request through the simulated host to the simulated services', () => {
   it('is signed, decoded and answered in wire form', async () => {
     const data = await taskStatus();
-    expect(data).toMatchObject({ records: [{ itemId: 'w1', status: 30 }, { itemId: 'w2' }] });
+    expect(data).toMatchObject({ records: [{ itemId: 'sim_c2s_0001', status: 30 }] });
     expect(services.requests).toEqual([
       {
         path: '/api/v1/ai/taskStatus',
         signatureOk: true,
-        body: { itemIds: ['w1', 'w2'], ts: 1_700_000_000_000 },
+        body: { itemIds: ['sim_c2s_0001', 'nope'], ts: 1_700_000_000_000 },
         bodyError: null,
       },
     ]);

@@ -1,7 +1,7 @@
 // The simulated maker's services: a Node request handler usable on its own loopback server (unit
 // tests, benchmarks) and as dev-server middleware (the simulator, browser tests).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { ROUTES } from './routes';
+import { buildRoutes } from './routes';
 import type { Envelope, Fault, RouteTable } from './types';
 import { fail } from './types';
 import {
@@ -73,7 +73,7 @@ export class SimulatedServices {
   private readonly delay: (ms: number) => Promise<void>;
 
   constructor(private readonly options: ServicesOptions) {
-    this.routes = options.routes ?? ROUTES;
+    this.routes = options.routes ?? buildRoutes();
     this.encode = options.encodeResponses ?? true;
     this.delay = options.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
   }

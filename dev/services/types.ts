@@ -20,8 +20,11 @@ export interface Envelope {
 
 export type RouteHandler = (request: ServiceRequest) => Envelope | Promise<Envelope>;
 
-/** Path to handler; one table per endpoint family, merged in routes/index.ts. */
+/** Path to handler. */
 export type RouteTable = Readonly<Record<string, RouteHandler>>;
+
+/** One endpoint family (one file in routes/): builds its table, with its own state if any. */
+export type RouteFamily = () => RouteTable;
 
 /** How a test makes the next answers go wrong. */
 export type Fault =
@@ -32,17 +35,3 @@ export type Fault =
 
 export const ok = (data?: unknown): Envelope => ({ code: 200, msg: 'success', data });
 export const fail = (code: number, msg: string): Envelope => ({ code, msg });
-
-/** Reads a string member of a decoded body, or undefined. */
-export function bodyString(body: unknown, key: string): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const v: unknown = Reflect.get(body, key);
-  return typeof v === 'string' ? v : undefined;
-}
-
-/** Reads a list-of-strings member of a decoded body, or an empty list. */
-export function bodyStrings(body: unknown, key: string): string[] {
-  if (typeof body !== 'object' || body === null) return [];
-  const v: unknown = Reflect.get(body, key);
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}

@@ -1,40 +1,15 @@
-// The AI generation service: tasks are accepted at once and every work is already generated.
-import { bodyStrings, ok, type RouteTable } from '../types';
+// The AI generation service, answered by the stateful AI works simulation.
+import { AI_WORKS_PATHS, AiWorksSimulation } from '../ai-works';
+import { fail, ok, type RouteFamily, type RouteHandler } from '../types';
 
-let nextId = 1;
-const accepted = () => ok({ result: true, itemIds: [`sim-work-${nextId++}`] });
-
-const model = (name: string, beta = false) => ({
-  showName: name,
-  show: true,
-  model: name.toLowerCase().replace(/\s+/g, '-'),
-  beta,
-  desc: `${name} (simulated)`,
-});
-
-export const aiWorksRoutes: RouteTable = {
-  '/api/v1/ai/taskStatus': ({ body }) =>
-    ok({
-      records: bodyStrings(body, 'itemIds').map((itemId) => ({
-        itemId,
-        childType: 'chord_to_song',
-        titleEn: 'Simulated work',
-        status: 30,
-        c2sMaterialExtendDto: { prompt: 'pop,happy', uploadStatus: '1' },
-      })),
-    }),
-  '/api/v1/c2s/generation': accepted,
-  '/api/v1/c2s/generationMusic': accepted,
-  '/api/v1/p2s/generation': () =>
-    ok({ result: true, itemIds: [`sim-work-${nextId++}`], maxGenCountAtOnce: 2 }),
-  '/api/v1/afs/generation': accepted,
-  '/api/v1/c2s/submitC2lTask': () => ok({ flowId: `sim-flow-${nextId++}` }),
-  '/api/v1/c2s/queryC2lTaskStatus': () =>
-    ok({ flowStatus: 2, lyrics: 'Simulated lyrics\nline two' }),
-  '/api/v1/p2s/queryVersions': () =>
-    ok({
-      ltmModels: [model('Song V1'), model('Song V2', true)],
-      t2mModels: [model('Music V1')],
-      afsModels: [model('Fingerstyle V1')],
-    }),
+export const aiWorksRoutes: RouteFamily = () => {
+  let sim: AiWorksSimulation | undefined;
+  const handler: RouteHandler = ({ path, headers, body }) => {
+    // Work files are addressed on the services' own origin, known only from the first request.
+    sim ??= new AiWorksSimulation({ fileBase: `http://${String(headers.host)}/sim-files` });
+    if (!AiWorksSimulation.handles(path)) return fail(404, 'no such endpoint');
+    const answer = sim.handle(path, body);
+    return answer.kind === 'data' ? ok(answer.data) : fail(answer.code, answer.msg);
+  };
+  return Object.fromEntries(AI_WORKS_PATHS.map((p) => [p, handler]));
 };
