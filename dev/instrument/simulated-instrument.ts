@@ -87,7 +87,10 @@ export class SimulatedInstrument {
   private lit: LitChord | null = null;
   private tonality = 0;
   private bpm = 0;
-  private readonly failures = new Map<BluetoothCommnad, { times: number; result: ResporeWriteDataResult }>();
+  private readonly failures = new Map<
+    BluetoothCommnad,
+    { times: number; result: ResporeWriteDataResult }
+  >();
   private readonly packetListeners = new Set<(p: InstrumentPacket) => void>();
   private readonly changeListeners = new Set<() => void>();
   readonly writes: InstrumentWrite[] = [];
@@ -115,7 +118,11 @@ export class SimulatedInstrument {
   }
 
   /** The next `times` writes of the command fail with the given answer. */
-  failNext(command: BluetoothCommnad, times = 1, result: ResporeWriteDataResult = refused('busy')): void {
+  failNext(
+    command: BluetoothCommnad,
+    times = 1,
+    result: ResporeWriteDataResult = refused('busy'),
+  ): void {
     this.failures.set(command, { times, result });
   }
 
