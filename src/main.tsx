@@ -1,6 +1,26 @@
 import { createRoot } from 'react-dom/client';
+import { NoHostTransport } from './bridge/transport';
+import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from './shell/app-id';
+import type { ModuleBinding } from './shell/module-binding';
+import { main, type HostConnection, type StartUpHooks } from './shell/start-up';
+import { WendoApp } from './shell/wendo-app';
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(<div data-testid="module-root">Kavrin</div>);
+// Until the bridge's host detection is in, the page always runs stand-alone: no transport and
+// the stand-alone build's own identity.
+const host: HostConnection = {
+  transport: new NoHostTransport(),
+  packageInfo: () =>
+    Promise.resolve({ packageName: MODULE_APPLICATION_ID, versionName: MODULE_VERSION_NAME }),
+};
+
+// Each later part adds its start-up step here.
+const hooks: StartUpHooks = {};
+
+function myRunApp(binding: ModuleBinding): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element');
+  createRoot(container).render(<WendoApp binding={binding} />);
+  binding.container?.ready().catch((e: unknown) => console.error(e));
 }
+
+main(host, hooks, myRunApp);

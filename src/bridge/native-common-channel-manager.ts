@@ -1,3 +1,4 @@
+import { nativeChannelName } from './channel-names';
 import { ChannelError, type NativeCommonChannel } from './native-common-channel';
 
 // Until the host transport is installed every call behaves as a call nobody answers.
@@ -8,7 +9,7 @@ function unanswered(): NativeCommonChannel {
         Promise.reject(
           new ChannelError(
             'channel-error',
-            `Unable to establish connection on channel: "NativeCommonChannel.${String(op)}".`,
+            `Unable to establish connection on channel: "${nativeChannelName(String(op))}".`,
           ),
         );
     },

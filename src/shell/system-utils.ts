@@ -1,5 +1,12 @@
 import { EnviromentType } from '../bridge/bluetooth-command';
 import type { ScreenInfoModel } from '../bridge/records';
+import type { PackageInfo } from '../bridge/transport';
+import { MODULE_APPLICATION_ID } from './app-id';
+import type { RouteContext } from './page-navigator';
+import { RouteUrls } from './route-urls';
+
+// Printing goes straight to the console here: the logger itself asks these facts.
+const print = (line: string): void => console.log(line);
 
 /** Facts learned at start-up; written once, read everywhere. */
 export class SystemUtils {
@@ -27,15 +34,35 @@ export class SystemUtils {
     SystemUtils.appVersion = undefined;
   }
 
+  /**
+   * Decides the hosted flag from the package identity and keeps the version. A failure to learn
+   * the identity is not caught: start-up cannot go on without it.
+   */
+  async checkIsNative(packageInfo: () => Promise<PackageInfo>): Promise<boolean> {
+    print('begin get package');
+    const info = await packageInfo();
+    print(`package name is ${info.packageName}`);
+    SystemUtils.appVersion = info.versionName;
+    if (info.packageName.includes(MODULE_APPLICATION_ID)) this.isNative = false;
+    print(`checkIsNative:${String(this.isNative)}`);
+    return this.isNative;
+  }
+
   setupEnv(n: number): void {
     if (n === 0) this.currentEnv = EnviromentType.debug;
     else if (n === 1) this.currentEnv = EnviromentType.pre;
     else if (n === 2) this.currentEnv = EnviromentType.product;
-    console.log(`set up env current env is ${EnviromentType[this.currentEnv]}`);
+    print(`set up env current env is ${EnviromentType[this.currentEnv]}`);
   }
 
   setDebugInfoOutputLevel(level: number): void {
     this.debugInfoOutputLevel = level;
-    console.log(`setDebugInfoOutputLevel ${level}`);
+    print(`setDebugInfoOutputLevel ${level}`);
+  }
+
+  /** Stand-alone only: the debug menu becomes the only page. */
+  checkPureModule(context: RouteContext): void {
+    if (this.isNative) return;
+    context.navigator.resetTo(RouteUrls.moduleHome);
   }
 }

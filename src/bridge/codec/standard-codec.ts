@@ -1,0 +1,491 @@
+// The host's standard message codec, byte for byte: one type byte per value, little-endian
+// numbers, sizes in 1, 3 or 5 bytes, and reals and typed-list elements aligned to their size
+// counted from the start of the message. Decoding is total: a malformed message yields an error
+// value, never an exception and never a read past the end.
+
+/** A real that must travel as a float64 even when its value is whole. */
+export class Float64 {
+  constructor(readonly value: number) {}
+}
+
+/**
+ * A value of the standard codec, extended by the record values `R` of a channel codec.
+ * Integers decode to `number` when they are safe integers and to `bigint` otherwise; reals decode
+ * to `Float64`. On writing, a whole `number` is an integer and any other `number` a real.
+ */
+export type CodecValue<R = never> =
+  | null
+  | boolean
+  | number
+  | bigint
+  | Float64
+  | string
+  | Uint8Array
+  | Int32Array
+  | BigInt64Array
+  | Float32Array
+  | Float64Array
+  | CodecValue<R>[]
+  | Map<CodecValue<R>, CodecValue<R>>
+  | R;
+
+/** The type byte of each standard value. */
+export const ValueType = {
+  null: 0,
+  true: 1,
+  false: 2,
+  int32: 3,
+  int64: 4,
+  float64: 6,
+  string: 7,
+  uint8List: 8,
+  int32List: 9,
+  int64List: 10,
+  float64List: 11,
+  list: 12,
+  map: 13,
+  float32List: 14,
+} as const;
+
+export type DecodeResult<R> =
+  | { readonly ok: true; readonly value: CodecValue<R> }
+  | { readonly ok: false; readonly error: string };
+
+/** A value the codec cannot write (a programming fault on our side, never outside input). */
+export class EncodeError extends Error {
+  override name = 'EncodeError';
+}
+
+/** Thrown inside the reader only; `decode` turns it into an error value. */
+class DecodeFailure extends Error {
+  override name = 'DecodeFailure';
+}
+
+const INT32_MIN = -0x80000000;
+const INT32_MAX = 0x7fffffff;
+const INT64_MIN = -(1n << 63n);
+const INT64_MAX = (1n << 63n) - 1n;
+// Nothing the host sends nests deeper than a few levels; the cap keeps a hostile message from
+// exhausting the stack.
+const MAX_DEPTH = 64;
+
+const utf8Encoder = new TextEncoder();
+// fatal: malformed UTF-8 is an error; ignoreBOM: a leading U+FEFF is part of the text.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+export class ByteWriter {
+  private buffer = new Uint8Array(64);
+  private view = new DataView(this.buffer.buffer);
+  private length = 0;
+
+  private reserve(n: number): void {
+    if (this.length + n <= this.buffer.length) return;
+    let size = this.buffer.length * 2;
+    while (size < this.length + n) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.buffer.subarray(0, this.length));
+    this.buffer = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  get position(): number {
+    return this.length;
+  }
+
+  u8(v: number): void {
+    this.reserve(1);
+    this.buffer[this.length++] = v;
+  }
+  u16(v: number): void {
+    this.reserve(2);
+    this.view.setUint16(this.length, v, true);
+    this.length += 2;
+  }
+  u32(v: number): void {
+    this.reserve(4);
+    this.view.setUint32(this.length, v, true);
+    this.length += 4;
+  }
+  i32(v: number): void {
+    this.reserve(4);
+    this.view.setInt32(this.length, v, true);
+    this.length += 4;
+  }
+  i64(v: bigint): void {
+    this.reserve(8);
+    this.view.setBigInt64(this.length, v, true);
+    this.length += 8;
+  }
+  f32(v: number): void {
+    this.reserve(4);
+    this.view.setFloat32(this.length, v, true);
+    this.length += 4;
+  }
+  f64(v: number): void {
+    this.reserve(8);
+    this.view.setFloat64(this.length, v, true);
+    this.length += 8;
+  }
+  bytes(b: Uint8Array): void {
+    this.reserve(b.length);
+    this.buffer.set(b, this.length);
+    this.length += b.length;
+  }
+  /** Zero padding up to a multiple of `n` from the start of the message. */
+  align(n: number): void {
+    const pad = (n - (this.length % n)) % n;
+    this.reserve(pad);
+    this.buffer.fill(0, this.length, this.length + pad);
+    this.length += pad;
+  }
+  size(n: number): void {
+    if (n < 254) this.u8(n);
+    else if (n <= 0xffff) {
+      this.u8(254);
+      this.u16(n);
+    } else {
+      this.u8(255);
+      this.u32(n);
+    }
+  }
+  result(): Uint8Array {
+    return this.buffer.slice(0, this.length);
+  }
+}
+
+export class ByteReader {
+  private offset = 0;
+  private readonly view: DataView;
+  depth = 0;
+
+  constructor(private readonly data: Uint8Array) {
+    this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  }
+
+  get position(): number {
+    return this.offset;
+  }
+  get remaining(): number {
+    return this.data.length - this.offset;
+  }
+
+  fail(reason: string): never {
+    throw new DecodeFailure(`${reason} at byte ${this.offset}`);
+  }
+
+  private need(n: number): void {
+    if (n > this.remaining)
+      this.fail(`message truncated: ${n} bytes needed, ${this.remaining} left`);
+  }
+
+  u8(): number {
+    this.need(1);
+    return this.view.getUint8(this.offset++);
+  }
+  u16(): number {
+    this.need(2);
+    const v = this.view.getUint16(this.offset, true);
+    this.offset += 2;
+    return v;
+  }
+  u32(): number {
+    this.need(4);
+    const v = this.view.getUint32(this.offset, true);
+    this.offset += 4;
+    return v;
+  }
+  i32(): number {
+    this.need(4);
+    const v = this.view.getInt32(this.offset, true);
+    this.offset += 4;
+    return v;
+  }
+  i64(): bigint {
+    this.need(8);
+    const v = this.view.getBigInt64(this.offset, true);
+    this.offset += 8;
+    return v;
+  }
+  f32(): number {
+    this.need(4);
+    const v = this.view.getFloat32(this.offset, true);
+    this.offset += 4;
+    return v;
+  }
+  f64(): number {
+    this.need(8);
+    const v = this.view.getFloat64(this.offset, true);
+    this.offset += 8;
+    return v;
+  }
+  bytes(n: number): Uint8Array {
+    this.need(n);
+    const b = this.data.slice(this.offset, this.offset + n);
+    this.offset += n;
+    return b;
+  }
+  /** Skips the writer's padding, which must be present and zero. */
+  align(n: number): void {
+    const pad = (n - (this.offset % n)) % n;
+    this.need(pad);
+    for (let i = 0; i < pad; i++) {
+      if (this.view.getUint8(this.offset + i) !== 0) this.fail('non-zero alignment padding');
+    }
+    this.offset += pad;
+  }
+  size(): number {
+    const b = this.u8();
+    if (b < 254) return b;
+    return b === 254 ? this.u16() : this.u32();
+  }
+  /** A count of items that each take at least `minBytes`: never more than the message holds. */
+  count(minBytes: number): number {
+    const n = this.size();
+    if (n * minBytes > this.remaining) this.fail(`size ${n} exceeds the message`);
+    return n;
+  }
+}
+
+function isInt32(n: number): boolean {
+  return n >= INT32_MIN && n <= INT32_MAX;
+}
+
+/**
+ * The standard codec. A channel codec extends it by overriding `writeExtension` (claim a value
+ * and write it) and `readExtension` (read the value of a type byte from 128 up).
+ */
+export class StandardCodec<R = never> {
+  /** Writes one message; a null message has no bytes at all. */
+  encodeMessage(value: CodecValue<R> | null): Uint8Array | null {
+    return value === null ? null : this.encodeValue(value);
+  }
+
+  /** The bytes of one value (null included, as its type byte). */
+  encodeValue(value: CodecValue<R>): Uint8Array {
+    const w = new ByteWriter();
+    this.writeValue(w, value);
+    return w.result();
+  }
+
+  /** Reads exactly one value; anything short, malformed or trailing is an error. */
+  decodeMessage(message: Uint8Array | null): DecodeResult<R> {
+    if (message === null) return { ok: true, value: null };
+    const r = new ByteReader(message);
+    try {
+      if (r.remaining === 0) r.fail('empty message');
+      const value = this.readValue(r);
+      if (r.remaining !== 0) r.fail(`${r.remaining} trailing bytes`);
+      return { ok: true, value };
+    } catch (e) {
+      if (e instanceof DecodeFailure) return { ok: false, error: e.message };
+      // Any other throw is a fault of ours; it still must not escape the channel.
+      return { ok: false, error: `decoder fault: ${String(e)}` };
+    }
+  }
+
+  /** Returns true when it wrote `value` itself. */
+  protected writeExtension(_w: ByteWriter, _value: unknown): boolean {
+    return false;
+  }
+
+  /** Reads the value of an extension type byte; the base rejects every such byte. */
+  protected readExtension(type: number, r: ByteReader): CodecValue<R> {
+    return r.fail(`unknown type ${type}`);
+  }
+
+  writeValue(w: ByteWriter, value: CodecValue<R>): void {
+    if (value === null) w.u8(ValueType.null);
+    else if (value === true) w.u8(ValueType.true);
+    else if (value === false) w.u8(ValueType.false);
+    else if (typeof value === 'number') this.writeNumber(w, value);
+    else if (typeof value === 'bigint') this.writeBigInt(w, value);
+    else if (typeof value === 'string') {
+      w.u8(ValueType.string);
+      const bytes = utf8Encoder.encode(value);
+      w.size(bytes.length);
+      w.bytes(bytes);
+    } else if (value instanceof Float64) {
+      w.u8(ValueType.float64);
+      w.align(8);
+      w.f64(value.value);
+    } else if (value instanceof Uint8Array) {
+      w.u8(ValueType.uint8List);
+      w.size(value.length);
+      w.bytes(value);
+    } else if (value instanceof Int32Array) {
+      w.u8(ValueType.int32List);
+      w.size(value.length);
+      w.align(4);
+      for (const v of value) w.i32(v);
+    } else if (value instanceof BigInt64Array) {
+      w.u8(ValueType.int64List);
+      w.size(value.length);
+      w.align(8);
+      for (const v of value) w.i64(v);
+    } else if (value instanceof Float32Array) {
+      w.u8(ValueType.float32List);
+      w.size(value.length);
+      w.align(4);
+      for (const v of value) w.f32(v);
+    } else if (value instanceof Float64Array) {
+      w.u8(ValueType.float64List);
+      w.size(value.length);
+      w.align(8);
+      for (const v of value) w.f64(v);
+    } else if (Array.isArray(value)) {
+      w.u8(ValueType.list);
+      w.size(value.length);
+      for (const item of value) this.writeValue(w, item);
+    } else if (value instanceof Map) {
+      w.u8(ValueType.map);
+      w.size(value.size);
+      for (const [k, v] of value) {
+        this.writeValue(w, k);
+        this.writeValue(w, v);
+      }
+    } else if (!this.writeExtension(w, value)) {
+      throw new EncodeError(`the codec cannot write ${describe(value)}`);
+    }
+  }
+
+  private writeNumber(w: ByteWriter, n: number): void {
+    if (Number.isInteger(n) && isInt32(n)) {
+      w.u8(ValueType.int32);
+      w.i32(n);
+    } else if (Number.isInteger(n) && n >= -(2 ** 63) && n < 2 ** 63) {
+      w.u8(ValueType.int64);
+      w.i64(BigInt(n));
+    } else {
+      w.u8(ValueType.float64);
+      w.align(8);
+      w.f64(n);
+    }
+  }
+
+  private writeBigInt(w: ByteWriter, n: bigint): void {
+    if (n < INT64_MIN || n > INT64_MAX) throw new EncodeError(`${n} does not fit 64 bits`);
+    if (n >= BigInt(INT32_MIN) && n <= BigInt(INT32_MAX)) {
+      w.u8(ValueType.int32);
+      w.i32(Number(n));
+    } else {
+      w.u8(ValueType.int64);
+      w.i64(n);
+    }
+  }
+
+  readValue(r: ByteReader): CodecValue<R> {
+    const type = r.u8();
+    switch (type) {
+      case ValueType.null:
+        return null;
+      case ValueType.true:
+        return true;
+      case ValueType.false:
+        return false;
+      case ValueType.int32:
+        return r.i32();
+      case ValueType.int64: {
+        const v = r.i64();
+        const n = Number(v);
+        return Number.isSafeInteger(n) ? n : v;
+      }
+      case ValueType.float64:
+        r.align(8);
+        return new Float64(r.f64());
+      case ValueType.string: {
+        const n = r.count(1);
+        const bytes = r.bytes(n);
+        try {
+          return utf8Decoder.decode(bytes);
+        } catch {
+          return r.fail('malformed UTF-8 text');
+        }
+      }
+      case ValueType.uint8List:
+        return r.bytes(r.count(1));
+      case ValueType.int32List: {
+        const n = r.size();
+        r.align(4);
+        if (n * 4 > r.remaining) r.fail(`size ${n} exceeds the message`);
+        const out = new Int32Array(n);
+        for (let i = 0; i < n; i++) out[i] = r.i32();
+        return out;
+      }
+      case ValueType.int64List: {
+        const n = r.size();
+        r.align(8);
+        if (n * 8 > r.remaining) r.fail(`size ${n} exceeds the message`);
+        const out = new BigInt64Array(n);
+        for (let i = 0; i < n; i++) out[i] = r.i64();
+        return out;
+      }
+      case ValueType.float32List: {
+        const n = r.size();
+        r.align(4);
+        if (n * 4 > r.remaining) r.fail(`size ${n} exceeds the message`);
+        const out = new Float32Array(n);
+        for (let i = 0; i < n; i++) out[i] = r.f32();
+        return out;
+      }
+      case ValueType.float64List: {
+        const n = r.size();
+        r.align(8);
+        if (n * 8 > r.remaining) r.fail(`size ${n} exceeds the message`);
+        const out = new Float64Array(n);
+        for (let i = 0; i < n; i++) out[i] = r.f64();
+        return out;
+      }
+      case ValueType.list: {
+        const n = r.count(1);
+        this.enter(r);
+        const out: CodecValue<R>[] = [];
+        for (let i = 0; i < n; i++) out.push(this.readValue(r));
+        r.depth--;
+        return out;
+      }
+      case ValueType.map: {
+        const n = r.count(2);
+        this.enter(r);
+        const out = new Map<CodecValue<R>, CodecValue<R>>();
+        for (let i = 0; i < n; i++) {
+          const k = this.readValue(r);
+          out.set(k, this.readValue(r));
+        }
+        r.depth--;
+        return out;
+      }
+      default:
+        if (type >= 128) {
+          this.enter(r);
+          const v = this.readExtension(type, r);
+          r.depth--;
+          return v;
+        }
+        return r.fail(`unknown type ${type}`);
+    }
+  }
+
+  private enter(r: ByteReader): void {
+    if (++r.depth > MAX_DEPTH) r.fail(`nesting deeper than ${MAX_DEPTH}`);
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'object' && value !== null) return value.constructor.name;
+  return typeof value;
+}
+
+/** Hex text of bytes, two digits per byte separated by spaces (logs, docs, tests). */
+export function toHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
+}
+
+/** The inverse of `toHex`; whitespace is ignored. Null for anything that is not hex pairs. */
+export function fromHex(text: string): Uint8Array | null {
+  const clean = text.replace(/\s+/g, '');
+  if (clean.length % 2 !== 0 || /[^0-9a-fA-F]/.test(clean)) return null;
+  const out = new Uint8Array(clean.length / 2);
+  for (let i = 0; i < out.length; i++) out[i] = parseInt(clean.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}

@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { PageContainerHost } from './page-container';
+import { ModuleNavigator } from './page-navigator';
+import type { PageRoute, RouteSettings } from './page-route';
+import { PageStack } from './page-stack';
+
+const MODULE_URLS = new Set(['m://home', 'm://a', 'm://b']);
+let built: RouteSettings[];
+let hosted: boolean;
+let host: { [K in keyof PageContainerHost]: Mock<PageContainerHost[K]> };
+let stack: PageStack;
+let nav: ModuleNavigator;
+
+const routeFactory = (settings: RouteSettings): PageRoute | null => {
+  if (!MODULE_URLS.has(settings.name)) return null;
+  built.push(settings);
+  return { settings, buildPage: () => null };
+};
+const names = () =>
+  stack.snapshot().containers.map((c) => [c.id, ...c.pages.map((p) => p.route.settings.name)]);
+
+beforeEach(() => {
+  built = [];
+  hosted = true;
+  host = {
+    pushNativeRoute: vi.fn<PageContainerHost['pushNativeRoute']>(() => Promise.resolve()),
+    pushModuleRoute: vi.fn<PageContainerHost['pushModuleRoute']>(() => Promise.resolve()),
+    popRoute: vi.fn<PageContainerHost['popRoute']>(() => Promise.resolve()),
+    ready: vi.fn<PageContainerHost['ready']>(() => Promise.resolve()),
+  };
+  stack = new PageStack();
+  nav = new ModuleNavigator({
+    stack,
+    routeFactory,
+    isModuleUrl: (u) => MODULE_URLS.has(u),
+    host,
+    isHosted: () => hosted,
+  });
+});
+
+describe('stand-alone', () => {
+  beforeEach(() => {
+    hosted = false;
+    nav.resetTo('m://home');
+  });
+
+  it('pushes the URLs of the table and nothing else, whatever withContainer says', () => {
+    nav.push('m://a', { x: 1 }, true);
+    nav.push('m://b', undefined, false);
+    nav.push('quorvane://webview', { url: 'https://example.com' }, true);
+    expect(names()).toEqual([['root', 'm://home', 'm://a', 'm://b']]);
+    expect(built.at(-1)).toEqual({ name: 'm://b', arguments: undefined });
+    expect(host.pushNativeRoute).not.toHaveBeenCalled();
+    expect(host.pushModuleRoute).not.toHaveBeenCalled();
+  });
+
+  it('pops until the only page is left, which stays', async () => {
+    nav.push('m://a', undefined, true);
+    await nav.pop();
+    await nav.pop();
+    expect(names()).toEqual([['root', 'm://home']]);
+    expect(host.popRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('hosted', () => {
+  it('opens the pages the host asks for, each in its container, and refuses unknown URLs', () => {
+    expect(nav.openPage('m://a', { k: 'v' }, 'c1')).toBe(true);
+    expect(nav.openPage('quorvane://nowhere', undefined, 'c2')).toBe(false);
+    expect(nav.openPage('m://b', undefined, 'c1')).toBe(false);
+    expect(names()).toEqual([['c1', 'm://a']]);
+    expect(built).toEqual([{ name: 'm://a', arguments: { k: 'v' } }]);
+  });
+
+  it('sends host pages and module pages with a container to the host, without building them', () => {
+    nav.openPage('m://home', undefined, 'c1');
+    nav.push('quorvane://webview', { url: 'u' }, true);
+    nav.push('m://a', { p: 1 }, true);
+    expect(host.pushNativeRoute).toHaveBeenCalledWith('quorvane://webview', { url: 'u' });
+    expect(host.pushModuleRoute).toHaveBeenCalledWith('m://a', { p: 1 });
+    expect(built.map((s) => s.name)).toEqual(['m://home']);
+  });
+
+  it('pushes a module page without a container inside the current one', () => {
+    nav.openPage('m://home', undefined, 'c1');
+    nav.push('m://a', undefined, false);
+    expect(names()).toEqual([['c1', 'm://home', 'm://a']]);
+    expect(host.pushModuleRoute).not.toHaveBeenCalled();
+  });
+
+  it('pops inside a container first, then asks the host to close the container', async () => {
+    nav.openPage('m://home', undefined, 'c1');
+    nav.push('m://a', undefined, false);
+    await nav.pop();
+    expect(host.popRoute).not.toHaveBeenCalled();
+    await nav.pop();
+    expect(host.popRoute).toHaveBeenCalledWith('c1');
+    expect(names()).toEqual([]);
+  });
+
+  it('keeps the page when the host fails to close its container', async () => {
+    host.popRoute.mockRejectedValue(new Error('no reply'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    nav.openPage('m://home', undefined, 'c1');
+    await expect(nav.pop()).resolves.toBeUndefined();
+    expect(names()).toEqual([['c1', 'm://home']]);
+    log.mockRestore();
+  });
+
+  it('a failed push to the host is printed, not thrown', async () => {
+    host.pushNativeRoute.mockRejectedValue(new Error('no reply'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    nav.push('quorvane://webview', undefined, true);
+    await vi.waitFor(() => expect(log).toHaveBeenCalled());
+    log.mockRestore();
+  });
+
+  it('follows the host closing and covering containers', () => {
+    nav.openPage('m://home', undefined, 'c1');
+    nav.openPage('m://a', undefined, 'c2');
+    nav.onContainerVisibility('c2', false);
+    expect(stack.snapshot().containers[1]?.shown).toBe(false);
+    nav.closePage('c2');
+    nav.closePage('unknown');
+    expect(names()).toEqual([['c1', 'm://home']]);
+  });
+
+  it('the stand-alone check never runs hosted: resetTo is only used stand-alone', () => {
+    nav.openPage('m://a', undefined, 'c1');
+    hosted = false;
+    nav.resetTo('m://home');
+    expect(names()).toEqual([['root', 'm://home']]);
+  });
+});

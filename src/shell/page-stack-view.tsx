@@ -1,0 +1,33 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { PageKeyContext } from './page-hooks';
+import type { PageEntry, PageStack } from './page-stack';
+
+function PageSlot({ entry, onTop }: { entry: PageEntry; onTop: boolean }) {
+  // Made once: a covered page keeps its state while it waits under the others.
+  const page = useMemo(() => entry.route.buildPage(), [entry]);
+  return (
+    <section
+      className="page-slot"
+      data-route={entry.route.settings.name}
+      hidden={!onTop}
+      aria-hidden={!onTop}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <PageKeyContext.Provider value={entry.key}>{page}</PageKeyContext.Provider>
+    </section>
+  );
+}
+
+/** Every page of every container stays mounted; only the top page is on screen. */
+export function PageStackView({ stack }: { stack: PageStack }) {
+  const snapshot = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const pages = snapshot.containers.flatMap((c) => c.pages);
+  const top = snapshot.containers.at(-1)?.pages.at(-1)?.key;
+  return (
+    <div className="page-stack" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {pages.map((p) => (
+        <PageSlot key={p.key} entry={p} onTop={p.key === top} />
+      ))}
+    </div>
+  );
+}
