@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { RsaTestPage } from './rsa-test-page';
@@ -9,8 +9,7 @@ describe('RsaTestPage', () => {
     const generate = vi.fn(() => Promise.resolve());
     render(<RsaTestPage generate={generate} />);
     expect(screen.getByRole('heading').textContent).toBe('Rsa测试');
-    expect(screen.queryByLabelText('back')).toBeNull();
-    const rows = screen.getAllByRole('button');
+    const rows = screen.getAllByRole('listitem');
     expect(rows.map((r) => r.textContent?.replace('›', ''))).toEqual([
       '生成密钥对',
       '测试',
@@ -19,7 +18,7 @@ describe('RsaTestPage', () => {
       '读取缓存秘钥对',
     ]);
     const user = userEvent.setup();
-    for (const row of rows) await user.click(row);
+    for (const row of rows) await user.click(within(row).getByRole('button'));
     expect(generate).toHaveBeenCalledTimes(1);
   });
 

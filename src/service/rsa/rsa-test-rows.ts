@@ -1,6 +1,6 @@
 import type { NativeCommonChannel } from '../../bridge/native-common-channel';
 import { nativeChannel } from '../../bridge/native-common-channel-manager';
-import type { TestHomeDataInfo } from '../test-req/test-req';
+import type { TestHomeDataInfo } from '../../shell/debug-menu-rows';
 import { RsaHelper } from './rsa-helper';
 
 export const RSA_TEST_TITLE = 'Rsa测试';

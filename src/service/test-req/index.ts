@@ -1,2 +1,2 @@
 export { runTestProto, TEST_PROTO_SAMPLE } from './test-proto';
-export { TestReq, type TestHomeDataInfo } from './test-req';
+export { TestReq } from './test-req';
