@@ -1,8 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { generateKeyPairSync } from 'node:crypto';
+import { generateKeyPairSync, randomUUID } from 'node:crypto';
 import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 
@@ -19,8 +18,8 @@ function testSettingValues(): string[] {
     for (const line of readFileSync(file, 'utf8').split('\n')) {
       const match = /^\s*VITE_KAVRIN_[A-Z0-9_]+\s*=\s*(.*)$/.exec(line);
       const value = match?.[1]?.trim().replace(/^(["'])(.*)\1$/, '$2') ?? '';
-      // Short values (flags, ports, environment names) would match by chance.
-      if (value.length >= 8 && !/^(true|false|\d+)$/.test(value)) values.push(value);
+      // Short values (flags, ports, small numbers) would match by chance.
+      if (value.length >= 8) values.push(value);
     }
   }
   return values;
@@ -46,9 +45,7 @@ describe('secrets', () => {
     });
     expect(privateKey).toMatch(PRIVATE_KEY_BLOCK);
     expect(JSON.stringify(privateKey)).toMatch(PRIVATE_KEY_BLOCK);
-    expect('https://x/open-apis/bot/v2/hook/0f8e3c2a-1b4d-4e5f-9a6b-7c8d9e0f1a2b').toMatch(
-      WEBHOOK_WITH_TOKEN,
-    );
+    expect(`https://x/open-apis/bot/v2/hook/${randomUUID()}`).toMatch(WEBHOOK_WITH_TOKEN);
   });
 
   it('the production build holds no private key, webhook token, test ticket or token', async () => {
@@ -76,15 +73,18 @@ describe('secrets', () => {
     expect(leaked).toEqual([]);
   });
 
-  it('no committed file holds a private key or a webhook token', () => {
-    const files = execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' })
-      .split('\0')
-      .filter(
-        (f) => f !== '' && existsSync(f) && !f.startsWith('.env.') && f !== 'package-lock.json',
-      );
+  it('no file of the project holds a private key or a webhook token', () => {
+    const skipped = /^(node_modules|dist|test-output|\.git)(\/|$)|package-lock\.json$|\.png$/;
+    const files = readdirSync('.', { withFileTypes: true, recursive: true })
+      .filter((e) => e.isFile())
+      .map((e) => relative('.', join(e.parentPath, e.name)))
+      .filter((f) => !skipped.test(f) && !f.endsWith('.local'));
     const offenders = files.filter((f) => {
       const text = readFileSync(f, 'utf8');
-      return PRIVATE_KEY_BLOCK.test(text) || WEBHOOK_WITH_TOKEN.test(text);
+      // The env files of development and tests may name a harmless test webhook.
+      return (
+        PRIVATE_KEY_BLOCK.test(text) || (!f.startsWith('.env') && WEBHOOK_WITH_TOKEN.test(text))
+      );
     });
     expect(offenders).toEqual([]);
   });
