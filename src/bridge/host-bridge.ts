@@ -1,4 +1,6 @@
 // Start-up wiring of the host bridge: the transport found at start-up carries both directions.
+import { CHANNEL_PREFIX } from './channel-names';
+import { plainMessageCodec } from './codec/plain-codec';
 import { setHostTransport } from './installed-transport';
 import { ModuleCommonChannelManager } from './module-common-channel-manager';
 import { NativeChannelClient } from './native-channel-client';
@@ -7,15 +9,27 @@ import { NoHostTransport, type HostTransport } from './transport';
 
 export { hostTransport } from './installed-transport';
 
-/**
- * Makes `next` the module's way to the host, both ways: the channel client of every call to the
- * host is built over it, and the handlers of the host's calls are registered on it. Start-up calls
- * it once, before it asks the host for anything.
- */
-export function installHostBridge(next: HostTransport): void {
-  setHostTransport(next);
-  NativeCommonChannelManager.sharedInstance().install(new NativeChannelClient(next));
+/** The channel client of every call to the host, over `transport`. */
+export function installChannelClient(transport: HostTransport): void {
+  setHostTransport(transport);
+  NativeCommonChannelManager.sharedInstance().install(new NativeChannelClient(transport));
+}
+
+/** Registers the handlers of the host's 15 calls on the installed transport. */
+export function setupModuleChannel(): void {
   ModuleCommonChannelManager.sharedInstance();
+}
+
+/** What the page-container layer's channels share with all others: codec and name prefix. */
+export const pageContainerChannelSetup = {
+  codec: plainMessageCodec,
+  prefix: `${CHANNEL_PREFIX}.`,
+};
+
+/** Both of the above in one step, for callers that need no step between them. */
+export function installHostBridge(transport: HostTransport): void {
+  installChannelClient(transport);
+  setupModuleChannel();
 }
 
 /** Tests only. */

@@ -1,3 +1,4 @@
+import { reportUncaughtError } from '../bridge/uncaught';
 import type { Disposer } from './clock';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take any constructor arguments
@@ -27,7 +28,13 @@ export class ZKBus {
     const receivers = this.subscriptions.filter((s) => event instanceof s.type);
     queueMicrotask(() => {
       for (const s of receivers) {
-        if (s.active) s.callback(event);
+        if (!s.active) continue;
+        // One failing listener must not keep the event from the others.
+        try {
+          s.callback(event);
+        } catch (e) {
+          reportUncaughtError(e);
+        }
       }
     });
   }
