@@ -1,5 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { NoHostTransport } from './bridge/transport';
+import { runGuarded } from './service/crash/module-bugly';
+import { registerRsaOperations } from './service/rsa/rsa-operations';
+import { runTestProto } from './service/test-req/test-proto';
+import { debugMenuHooks } from './shell/debug-menu-hooks';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from './shell/app-id';
 import type { ModuleBinding } from './shell/module-binding';
 import { main, type HostConnection, type StartUpHooks } from './shell/start-up';
@@ -14,7 +18,10 @@ const host: HostConnection = {
 };
 
 // Each later part adds its start-up step here.
-const hooks: StartUpHooks = {};
+const hooks: StartUpHooks = { runGuarded };
+
+registerRsaOperations();
+debugMenuHooks.byteEchoTest = () => runTestProto();
 
 function myRunApp(binding: ModuleBinding): void {
   const container = document.getElementById('root');

@@ -1,27 +1,39 @@
 // Start-up wiring of the host bridge: the transport found at start-up carries both directions.
+import { CHANNEL_PREFIX } from './channel-names';
+import { plainMessageCodec } from './codec/plain-codec';
+import { setHostTransport } from './installed-transport';
+import { ModuleCommonChannelManager } from './module-common-channel-manager';
 import { NativeChannelClient } from './native-channel-client';
 import { NativeCommonChannelManager } from './native-common-channel-manager';
 import { NoHostTransport, type HostTransport } from './transport';
 
-let transport: HostTransport = new NoHostTransport();
+export { hostTransport } from './installed-transport';
 
-/** The transport the bridge was installed on (the no-host one until start-up installs it). */
-export function hostTransport(): HostTransport {
-  return transport;
+/** The channel client of every call to the host, over `transport`. */
+export function installChannelClient(transport: HostTransport): void {
+  setHostTransport(transport);
+  NativeCommonChannelManager.sharedInstance().install(new NativeChannelClient(transport));
 }
 
-/**
- * Makes `next` the module's way to the host: the channel client of every call to the host is
- * built over it. The handlers of the host's calls are registered on it when
- * `ModuleCommonChannelManager.sharedInstance()` is next obtained.
- */
-export function installHostBridge(next: HostTransport): void {
-  transport = next;
-  NativeCommonChannelManager.sharedInstance().install(new NativeChannelClient(next));
+/** Registers the handlers of the host's 15 calls on the installed transport. */
+export function setupModuleChannel(): void {
+  ModuleCommonChannelManager.sharedInstance();
+}
+
+/** What the page-container layer's channels share with all others: codec and name prefix. */
+export const pageContainerChannelSetup = {
+  codec: plainMessageCodec,
+  prefix: `${CHANNEL_PREFIX}.`,
+};
+
+/** Both of the above in one step, for callers that need no step between them. */
+export function installHostBridge(transport: HostTransport): void {
+  installChannelClient(transport);
+  setupModuleChannel();
 }
 
 /** Tests only. */
 export function resetHostBridgeForTests(): void {
-  transport = new NoHostTransport();
+  setHostTransport(new NoHostTransport());
   NativeCommonChannelManager.sharedInstance().uninstall();
 }

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { nativeChannelName } from './channel-names';
+import { type ChannelValue, nativeCommonChannelCodec } from './codec/channel-codecs';
 import { goldenCodecOf, goldenCodecs, goldenValues } from './codec/golden-values';
 import { fromHex, toHex } from './codec/standard-codec';
+import { decodeFrame, encodeFrame } from './web-view-transport';
 
 const doc = readFileSync(join(process.cwd(), 'docs', 'host-contract.md'), 'utf8');
 
@@ -35,6 +38,39 @@ describe('golden vectors of the host contract', () => {
       if (!bytes) return;
       expect(toHex(codec.encodeValue(value))).toBe(toHex(bytes));
       expect(codec.decodeMessage(bytes)).toEqual({ ok: true, value });
+    },
+  );
+});
+
+const frameBlocks = [...doc.matchAll(/<!-- frame: ([^>]+?) -->\s*```json\n([\s\S]*?)```/g)];
+
+const expectedFrames: Record<string, { channel: string | null; payload: ChannelValue | null }> = {
+  'call getScreenInfo': { channel: nativeChannelName('getScreenInfo'), payload: null },
+  'call writeBluetoothData': {
+    channel: nativeChannelName('writeBluetoothData'),
+    payload: goldenValues['request-write-bluetooth'] ?? null,
+  },
+  'reply writeBluetoothData': {
+    channel: null,
+    payload: [goldenValues['native-write-result'] ?? null],
+  },
+};
+
+describe('golden frames of the host contract', () => {
+  it('shows every frame the test knows', () => {
+    expect(frameBlocks.map((m) => m[1]).sort()).toEqual(Object.keys(expectedFrames).sort());
+  });
+
+  it.each(frameBlocks.map((m) => [m[1] ?? '', m[2] ?? ''] as const))(
+    '%s is the frame the adapter reads and writes',
+    (name, json) => {
+      const frame = decodeFrame(json);
+      if (typeof frame === 'string') throw new Error(frame);
+      expect(encodeFrame(frame)).toBe(JSON.stringify(JSON.parse(json)));
+      const expected = expectedFrames[name];
+      expect(frame.kind === 'call' ? frame.channel : null).toBe(expected?.channel);
+      const payload = nativeCommonChannelCodec.decodeMessage(frame.payload);
+      expect(payload).toEqual({ ok: true, value: expected?.payload ?? null });
     },
   );
 });

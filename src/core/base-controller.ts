@@ -69,6 +69,11 @@ export abstract class BaseController {
     this.listeners.delete(callback);
   }
 
+  /** The last call on the listener support: drops every listener. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
   protected notifyListeners(): void {
     for (const l of [...this.listeners]) l();
   }

@@ -1,7 +1,8 @@
+import { reportUncaughtError } from '../bridge/uncaught';
 import type { Disposer } from './clock';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take any constructor arguments
-type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: any[]) => T;
 
 interface Subscription {
   type: EventClass<object>;
@@ -27,7 +28,13 @@ export class ZKBus {
     const receivers = this.subscriptions.filter((s) => event instanceof s.type);
     queueMicrotask(() => {
       for (const s of receivers) {
-        if (s.active) s.callback(event);
+        if (!s.active) continue;
+        // One failing listener must not keep the event from the others.
+        try {
+          s.callback(event);
+        } catch (e) {
+          reportUncaughtError(e);
+        }
       }
     });
   }

@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { ModuleErrorBoundary } from '../service/crash/module-error-boundary';
 import { PageKeyContext } from './page-hooks';
 import type { PageEntry, PageStack } from './page-stack';
 
@@ -13,7 +14,9 @@ function PageSlot({ entry, onTop }: { entry: PageEntry; onTop: boolean }) {
       aria-hidden={!onTop}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <PageKeyContext.Provider value={entry.key}>{page}</PageKeyContext.Provider>
+      <PageKeyContext.Provider value={entry.key}>
+        <ModuleErrorBoundary>{page}</ModuleErrorBoundary>
+      </PageKeyContext.Provider>
     </section>
   );
 }
