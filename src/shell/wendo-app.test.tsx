@@ -29,11 +29,7 @@ const nextFrame = () =>
 describe('WendoApp', () => {
   it('stand-alone, after the first frame the debug menu is the only page', async () => {
     SystemUtils.shared().isNative = false;
-    const binding = createModuleBinding(
-      new NoHostTransport(),
-      undefined,
-      new PageVisibilityBinding(),
-    );
+    const binding = createModuleBinding(new NoHostTransport(), new PageVisibilityBinding());
     render(<WendoApp binding={binding} />);
     expect(screen.queryByTestId('module-home')).toBeNull();
     await nextFrame();
@@ -51,11 +47,7 @@ describe('WendoApp', () => {
   });
 
   it('hosted, the pages are the ones the host opens; covered ones stay mounted but hidden', async () => {
-    const binding = createModuleBinding(
-      new NoHostTransport(),
-      undefined,
-      new PageVisibilityBinding(),
-    );
+    const binding = createModuleBinding(new NoHostTransport(), new PageVisibilityBinding());
     render(<WendoApp binding={binding} />);
     await nextFrame();
     expect(screen.queryByTestId('module-home')).toBeNull();
