@@ -1,3 +1,5 @@
+import { reportUncaughtError } from '../bridge/uncaught';
+
 // Where later features plug their debug actions into the menu.
 export const debugMenuHooks: {
   /** Hands the MIDI test archive to the instrument; set once the MIDI manager exists. */
@@ -6,9 +8,5 @@ export const debugMenuHooks: {
   reportError: (error: unknown) => void;
 } = {
   midiZipTest: undefined,
-  reportError: (error) => {
-    queueMicrotask(() => {
-      throw error;
-    });
-  },
+  reportError: reportUncaughtError,
 };
