@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite';
+import { servicesMiddleware } from './services/middleware';
 
 // Dev-server only: the simulator page lives beside the module and is never part of a build.
 export function simulatorPlugin(): Plugin {
   return {
     name: 'kavrin-simulator',
     configureServer(server) {
+      server.middlewares.use(servicesMiddleware(server.config.mode, server.config.root));
       server.middlewares.use((req, res, next) => {
         if (req.url === '/' || req.url === '/simulator') {
           res.statusCode = 302;

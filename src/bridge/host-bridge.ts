@@ -1,27 +1,25 @@
 // Start-up wiring of the host bridge: the transport found at start-up carries both directions.
+import { setHostTransport } from './installed-transport';
+import { ModuleCommonChannelManager } from './module-common-channel-manager';
 import { NativeChannelClient } from './native-channel-client';
 import { NativeCommonChannelManager } from './native-common-channel-manager';
 import { NoHostTransport, type HostTransport } from './transport';
 
-let transport: HostTransport = new NoHostTransport();
-
-/** The transport the bridge was installed on (the no-host one until start-up installs it). */
-export function hostTransport(): HostTransport {
-  return transport;
-}
+export { hostTransport } from './installed-transport';
 
 /**
- * Makes `next` the module's way to the host: the channel client of every call to the host is
- * built over it. The handlers of the host's calls are registered on it when
- * `ModuleCommonChannelManager.sharedInstance()` is next obtained.
+ * Makes `next` the module's way to the host, both ways: the channel client of every call to the
+ * host is built over it, and the handlers of the host's calls are registered on it. Start-up calls
+ * it once, before it asks the host for anything.
  */
 export function installHostBridge(next: HostTransport): void {
-  transport = next;
+  setHostTransport(next);
   NativeCommonChannelManager.sharedInstance().install(new NativeChannelClient(next));
+  ModuleCommonChannelManager.sharedInstance();
 }
 
 /** Tests only. */
 export function resetHostBridgeForTests(): void {
-  transport = new NoHostTransport();
+  setHostTransport(new NoHostTransport());
   NativeCommonChannelManager.sharedInstance().uninstall();
 }

@@ -1,7 +1,7 @@
 import type { Disposer } from './clock';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take any constructor arguments
-type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: any[]) => T;
 
 interface Subscription {
   type: EventClass<object>;

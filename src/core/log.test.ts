@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingHost } from '../test/call-recorder';
+import { installFakeNativeChannel, uninstallFakeNativeChannel } from '../test/fake-native-channel';
 import { SystemUtils } from '../shell/system-utils';
 import { ConfigEditLog, ZkLog } from './log';
 
@@ -11,6 +11,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  uninstallFakeNativeChannel();
   vi.restoreAllMocks();
 });
 
@@ -22,7 +23,7 @@ describe('ZkLog', () => {
   ] as const)(
     'inside the host, %s sends the prefixed tag, the message and level %d',
     (fn, level) => {
-      const calls = installRecordingHost({ log: () => undefined });
+      const { calls } = installFakeNativeChannel();
       ZkLog[fn]('AiWorksService', 'x');
       expect(calls).toEqual([{ op: 'log', args: ['kavrin AiWorksService', 'x', level] }]);
       expect(debug).not.toHaveBeenCalled();
@@ -30,7 +31,7 @@ describe('ZkLog', () => {
   );
 
   it('stand-alone prints tag#message and calls nobody', () => {
-    const calls = installRecordingHost();
+    const { calls } = installFakeNativeChannel();
     SystemUtils.shared().isNative = false;
     ZkLog.e('AiWorksService', 'x');
     expect(debug).toHaveBeenCalledWith('AiWorksService#x');
@@ -38,7 +39,7 @@ describe('ZkLog', () => {
   });
 
   it.each([true, false])('debug lines never reach the host (hosted: %s)', (hosted) => {
-    const calls = installRecordingHost({ log: () => undefined });
+    const { calls } = installFakeNativeChannel();
     SystemUtils.shared().isNative = hosted;
     ZkLog.d('main', 'proxy');
     ZkLog.printDebug('Page', 'shown');
@@ -48,18 +49,14 @@ describe('ZkLog', () => {
   });
 
   it('logs the same lines whatever output level the host reported', () => {
-    const calls = installRecordingHost({ log: () => undefined });
+    const { calls } = installFakeNativeChannel();
     SystemUtils.shared().setDebugInfoOutputLevel(0);
     ZkLog.i('t', 'm');
     expect(calls).toHaveLength(1);
   });
 
   it('does not fail its caller when the host call fails', async () => {
-    installRecordingHost({
-      log: () => {
-        throw new Error('host down');
-      },
-    });
+    installFakeNativeChannel().fail('log');
     expect(() => ZkLog.w('t', 'm')).not.toThrow();
     await Promise.resolve();
   });
@@ -67,13 +64,13 @@ describe('ZkLog', () => {
 
 describe('ConfigEditLog', () => {
   it('inside the host sends its own tag at info level', () => {
-    const calls = installRecordingHost({ log: () => undefined });
+    const { calls } = installFakeNativeChannel();
     ConfigEditLog.log('edit mode ok');
     expect(calls).toEqual([{ op: 'log', args: ['kavrin ConfigEditWidget', 'edit mode ok', 2] }]);
   });
 
   it('stand-alone prints its own format', () => {
-    installRecordingHost();
+    installFakeNativeChannel();
     SystemUtils.shared().isNative = false;
     ConfigEditLog.log('m');
     expect(log).toHaveBeenCalledWith('ConfigEditWidget ,m');

@@ -1,19 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installRecordingHost, type RecordedCall } from '../test/call-recorder';
+import {
+  installFakeNativeChannel,
+  uninstallFakeNativeChannel,
+  type FakeNativeCall,
+} from '../test/fake-native-channel';
 import { runtime } from './clock';
 import { ToastUtil } from './toast';
 
 let mono = 0;
 let wall = 1_700_000_000_000;
-let calls: RecordedCall[];
+let calls: FakeNativeCall[];
 
 beforeEach(() => {
   mono = 10_000;
   runtime.override({ clock: { now: () => wall, monotonic: () => mono } });
   ToastUtil.resetForTests();
-  calls = installRecordingHost({ showNativeToast: () => undefined });
+  calls = installFakeNativeChannel().calls;
 });
 afterEach(() => {
+  uninstallFakeNativeChannel();
   runtime.reset();
 });
 
@@ -106,7 +111,7 @@ describe('ToastUtil.showToast', () => {
   });
 
   it('never fails its caller, even when the host does', () => {
-    installRecordingHost();
+    installFakeNativeChannel().fail('showNativeToast');
     expect(() => ToastUtil.showToast('x')).not.toThrow();
   });
 });

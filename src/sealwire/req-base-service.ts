@@ -4,6 +4,7 @@ import { settings } from '../config/settings';
 import { runtime } from '../core/clock';
 import { print } from '../core/log';
 import { ToastUtil } from '../core/toast';
+import { requestHttpClient } from '../service/proxy';
 import { SystemUtils } from '../shell/system-utils';
 import { HttpEncodeUtils } from './http-encode-utils';
 import { isJsonMap, JsonShapeError, readJsonMap, type JsonMap } from './json';
@@ -31,7 +32,8 @@ export interface RequestPorts {
 }
 
 const defaultPorts: RequestPorts = {
-  fetch: (input, init) => fetch(input, init),
+  // Through the module's HTTP overrides when the host reported proxy settings at start-up.
+  fetch: (input, init) => requestHttpClient().fetch(input.href, init),
   leaveModule: () => {
     print('ReqBaseService leaveModule: no page container is wired');
   },

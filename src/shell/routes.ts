@@ -1,3 +1,4 @@
+import { RsaTestPage } from '../service/rsa/rsa-test-page';
 import { ModuleHome } from './module-home';
 import { pageRoute, type PageRoute, type RouteBuilder, type RouteSettings } from './page-route';
 import type { RouteContext } from './page-navigator';
@@ -8,7 +9,10 @@ import { HostPageUrls, RouteUrls } from './route-urls';
 //   [RouteUrls.videoPlayerPage, (s) => pageRoute(s, VideoPlayerPage, readVideoPlayerPageArgs(s.arguments))],
 // Until then its URL opens nothing stand-alone and goes to the host as a host page.
 function pageEntries(): [string, RouteBuilder][] {
-  return [[RouteUrls.moduleHome, (s) => pageRoute(s, ModuleHome, {})]];
+  return [
+    [RouteUrls.moduleHome, (s) => pageRoute(s, ModuleHome, {})],
+    [RouteUrls.testRsaPage, (s) => pageRoute(s, RsaTestPage, {})],
+  ];
 }
 
 let pageMap: ReadonlyMap<string, RouteBuilder> | undefined;

@@ -1,6 +1,8 @@
 import { nativeChannel } from '../bridge/native-common-channel-manager';
 import type { HostTransport, PackageInfo } from '../bridge/transport';
-import { ZkLog, print } from '../core/log';
+import { print } from '../core/log';
+import { FingerChordHelper } from '../features/ai-creation/chord/finger-chord-helper';
+import { installProxyFromHost } from '../service/proxy';
 import { createModuleBinding, type ChannelSetup, type ModuleBinding } from './module-binding';
 import { AppLifecycleObserver, PageVisibilityBinding } from './page-visibility';
 import { SystemUtils } from './system-utils';
@@ -21,11 +23,7 @@ export interface StartUpHooks {
   channelSetup?: ChannelSetup;
   /** The host-to-module handler registry. */
   setupModuleChannel?(): void;
-  initChordTables?(): void;
   configureLoadingOverlay?(): void;
-  /** Hands the host's proxy entries to the HTTP overrides. */
-  setProxyMap?(proxy: ReadonlyMap<string, string>): void;
-  installHttpOverrides?(): void;
   /** The chord page, generation progress and inspiration controllers, in that order. */
   createLongLivedControllers?(): void;
   /** Runs start-up inside the crash handlers. */
@@ -33,11 +31,6 @@ export interface StartUpHooks {
 }
 
 export const START_MARKER = '==== kavrin module start ====';
-
-/** Dart-style map text, as the proxy line has always shown it: {host: 1.2.3.4, port: 8888}. */
-function mapText(map: ReadonlyMap<string, string>): string {
-  return `{${[...map].map(([k, v]) => `${k}: ${v}`).join(', ')}}`;
-}
 
 /** Asks for the screen insets; whatever goes wrong leaves the defaults, silently. */
 export async function mainMicroTask(): Promise<void> {
@@ -48,24 +41,6 @@ export async function mainMicroTask(): Promise<void> {
     print(`${info.width} ${info.height} ${info.bottom} ${info.top}`);
   } catch {
     // stand-alone nobody answers; the defaults stay
-  }
-}
-
-async function proxyAndOverrides(hooks: StartUpHooks): Promise<void> {
-  try {
-    const settings = await nativeChannel().getProxySettings();
-    const proxy = new Map<string, string>();
-    for (const [k, v] of settings ?? []) if (k !== null && v !== null) proxy.set(k, v);
-    if (proxy.size > 0) {
-      ZkLog.d('main', `proxy ${mapText(proxy)}`);
-      hooks.setProxyMap?.(proxy);
-    } else {
-      print('proxy is empty');
-    }
-    // Last, so that a failed settings query leaves the overrides uninstalled.
-    hooks.installHttpOverrides?.();
-  } catch (e) {
-    print(e);
   }
 }
 
@@ -90,7 +65,7 @@ export async function startUp(
   } catch {
     // product stays
   }
-  hooks.initChordTables?.();
+  FingerChordHelper.instance.initialize();
   try {
     system.setDebugInfoOutputLevel(await nativeChannel().getDebugInfoOutputLevel());
   } catch {
@@ -98,7 +73,7 @@ export async function startUp(
   }
   void mainMicroTask();
   hooks.configureLoadingOverlay?.();
-  await proxyAndOverrides(hooks);
+  await installProxyFromHost();
   hooks.createLongLivedControllers?.();
   runApp(binding);
   return binding;

@@ -17,3 +17,31 @@ export { HitTestExpand } from './hit-test-expand';
 export { insetsAll, zeroInsets, type Insets } from './hit-test';
 export { assetUrl, assetSrc, images } from './assets';
 export { colors, FONT_PINGFANG, FONT_ZIHUN } from './theme';
+export { DialogHelper, type DialogShowOptions } from './dialog-helper';
+export { TransparentDialogPage, TransparentDialogType } from './transparent-dialog-page';
+export { CommonHorizenDialog } from './common-horizen-dialog';
+export { CountdownButton } from './countdown-button';
+export {
+  MixedLengthFormatter,
+  mixedLength,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './mixed-length-formatter';
+export { useFormattedText, type FormattedTextField } from './use-formatted-text';
+export { CommonRefresh, LOAD_MORE_TEXT } from './common-refresh';
+export { RefreshController, type LoadState } from './refresh-controller';
+export { ZKRefreshLoadingHeader } from './zk-refresh-loading-header';
+export { CommonLoadingWidget } from './common-loading-widget';
+export { CustomFrameAnimation } from './custom-frame-animation';
+export { FrameAnimationImage } from './frame-animation-image';
+export { LottieAsset, WYLottieUtil } from './lottie-asset';
+export {
+  Center,
+  ClipRRect,
+  Container,
+  Expanded,
+  GestureDetector,
+  Opacity,
+  Visibility,
+} from './widget-wrappers';
+export { safeList } from './safe-list';

@@ -23,7 +23,7 @@ export interface OverlayEntry extends OverlaySpec {
 
 export interface OverlayHandle {
   readonly id: number;
-  close(): void;
+  readonly close: () => void;
   /** Resolves once the exit transition is over and the entry is gone. */
   readonly closed: Promise<void>;
 }

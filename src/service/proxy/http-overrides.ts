@@ -69,6 +69,11 @@ export function installHttpOverrides(overrides: MyHttpOverrides): void {
   ZkLog.d('proxy', `web view proxy rule ${overrides._findProxy('')}`);
 }
 
+/** Start-up's step: the one override instance becomes the process-wide default. */
+export function installGlobalHttpOverrides(): void {
+  installHttpOverrides(GlobalHttpOverrides.getInstance());
+}
+
 export function httpOverridesInstalled(): boolean {
   return installed !== null;
 }

@@ -5,6 +5,8 @@ export {
   GlobalHttpOverrides,
   hasProxySettings,
   httpOverridesInstalled,
+  installGlobalHttpOverrides,
+  setProxyMap,
   MyHttpOverrides,
   requestHttpClient,
   type FetchLike,

@@ -2,7 +2,7 @@ import type { NativeCommonChannel } from '../../bridge/native-common-channel';
 import { nativeChannel } from '../../bridge/native-common-channel-manager';
 import { print, ZkLog } from '../../core/log';
 import { proxyMapText, usableProxyEntries } from './find-proxy';
-import { GlobalHttpOverrides, installHttpOverrides, setProxyMap } from './http-overrides';
+import { installGlobalHttpOverrides, setProxyMap } from './http-overrides';
 
 /**
  * The guarded proxy step of start-up. The overrides are installed last, so a failed settings
@@ -19,7 +19,7 @@ export async function installProxyFromHost(
     } else {
       print('proxy is empty');
     }
-    installHttpOverrides(GlobalHttpOverrides.getInstance());
+    installGlobalHttpOverrides();
   } catch (error) {
     print(error);
   }

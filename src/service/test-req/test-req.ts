@@ -1,12 +1,6 @@
 import { ByteHelper } from '../../core/bytes';
 import { print } from '../../core/log';
 
-/** One row of the debug pages: a title and what a tap does. */
-export interface TestHomeDataInfo {
-  readonly title: string;
-  readonly action: () => void;
-}
-
 type IntWidth = 1 | 2 | 3 | 4;
 
 const PACK: Record<IntWidth, (v: number) => Uint8Array> = {

@@ -173,10 +173,12 @@ export class AiCreationHelper {
     const preset = this.state.presetConfig;
     if (tonality === preset.tonality) return;
     const run = this.runs.current;
-    preset.tonality = tonality;
+    runInAction(() => {
+      preset.tonality = tonality;
+    });
     await this.loadMot(tonality);
     if (run.released) return;
-    const row = this.applyScaleRow(tonality);
+    const row = runInAction(() => this.applyScaleRow(tonality));
     this.printPreset(tonality, row);
     await this.writePreset(run);
     if (run.released) return;
@@ -273,12 +275,14 @@ export class AiCreationHelper {
     const lever1 = this.getRandomItem(config.guitarJoystickAList);
     const lever2 = this.getRandomItem(config.guitarJobstickBList);
     const preset = this.state.presetConfig;
-    preset.tonality = tonality;
-    const row = this.applyScaleRow(tonality);
-    preset.bpm = bpm;
-    preset.singleToneModel = config.guitarResourceId;
-    preset.drivingLever1 = [lever1];
-    preset.drivingLever2 = [lever2];
+    const row = runInAction(() => {
+      preset.tonality = tonality;
+      preset.bpm = bpm;
+      preset.singleToneModel = config.guitarResourceId;
+      preset.drivingLever1 = [lever1];
+      preset.drivingLever2 = [lever2];
+      return this.applyScaleRow(tonality);
+    });
     this.printPreset(tonality, row);
 
     const ok = await this.writePreset(run);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { AiCreationPresetConfig } from '../payload/ai-creation-preset-config';
 import type { UserInputChordInfo } from '../payload/user-input-chord-info';
 
@@ -28,11 +28,6 @@ export class ObservableChordRunState implements ChordRunState {
       recommendChordList: observableRef,
       recommendChordIndex: observable,
       errorChordIndex: observable,
-      clearError: action,
     });
-  }
-
-  clearError(): void {
-    this.errorChordIndex = -1;
   }
 }

@@ -1,11 +1,12 @@
 // Little-endian encodings shared by every chord-mode and device-preset payload.
+import { ArgumentError } from '../../../core/bytes';
 
 export const TWO_BYTE_RANGE_MESSAGE = 'Value must be in the range 0 to 65535 (0xFFFF)';
 
 /** Low byte first; refuses what does not fit, so a corrupt chord value never reaches the instrument. */
 export function intTo2BytesLittleEndian(value: number): Uint8Array {
   if (!Number.isInteger(value) || value < 0 || value > 0xffff) {
-    throw new RangeError(TWO_BYTE_RANGE_MESSAGE);
+    throw new ArgumentError(TWO_BYTE_RANGE_MESSAGE);
   }
   return Uint8Array.of(value & 0xff, (value >> 8) & 0xff);
 }

@@ -1,4 +1,5 @@
-import { ByteBuilder, intTo2BytesLittleEndian } from './byte-packers';
+import { BlueDataHelper } from '../../../core/bytes';
+import { ByteBuilder } from './byte-packers';
 
 /** The chord the instrument lights next; degree 0 with value 0 clears its guide. */
 export class UpdateRecommendChordReq {
@@ -10,7 +11,7 @@ export class UpdateRecommendChordReq {
   toByteArray(): Uint8Array {
     return new ByteBuilder()
       .addByte(this.degree)
-      .add(intTo2BytesLittleEndian(this.chordValue))
+      .add(BlueDataHelper.intTo2BytesLittleEndian(this.chordValue))
       .toBytes();
   }
 }

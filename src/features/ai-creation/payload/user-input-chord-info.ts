@@ -1,3 +1,4 @@
+import { BlueDataHelper } from '../../../core/bytes';
 import { FingerChordHelper } from '../chord/finger-chord-helper';
 import { DEGREE_TABLE } from './degree-table';
 
@@ -15,10 +16,8 @@ export class UserInputChordInfo {
     const degree = bytes[0];
     if (degree === undefined) return this;
     this.degree = degree;
-    const lo = bytes[1];
-    const hi = bytes[2];
-    if (lo === undefined || hi === undefined) return this;
-    this.chordValue = lo | (hi << 8);
+    if (bytes.length < 3) return this;
+    this.chordValue = BlueDataHelper.littleEndian2BytesToUnsignedInt(bytes.subarray(1, 3));
     const extra = bytes[3];
     if (extra !== undefined) this.extra = extra;
     return this;

@@ -1,10 +1,12 @@
-// A small stand-in for the host channel in this feature's unit tests: the operations below are
-// answered, every other one fails as an unanswered call would. `hold` keeps an operation (or the
-// writes of one command) waiting until the test lets it go.
+// The shared fake host, set up for chord mode: answers that tests change per case, writes
+// recorded with their bytes, and `hold` to keep an operation (or the writes of one command)
+// waiting until the test lets it go.
 import { BluetoothCommnad } from '../../../../bridge/bluetooth-command';
-import { NativeCommonChannelManager } from '../../../../bridge/native-common-channel-manager';
-import { ChannelError, type NativeCommonChannel } from '../../../../bridge/native-common-channel';
 import type { ResporeWriteDataResult } from '../../../../bridge/records';
+import {
+  installFakeNativeChannel,
+  type FakeNativeChannel,
+} from '../../../../test/fake-native-channel';
 
 export interface WriteCall {
   command: BluetoothCommnad;
@@ -14,38 +16,28 @@ export interface WriteCall {
 type WriteAnswer = (data: Uint8Array, command: BluetoothCommnad) => ResporeWriteDataResult | null;
 
 export class FakeHost {
-  readonly calls: Array<{ op: string; args: unknown[] }> = [];
   remoteConfig: string | null = null;
   deviceInMode: () => boolean = () => false;
   answerWrite: WriteAnswer = () => ({ code: 0 });
   private readonly holds = new Map<string, Promise<void>>();
-
-  private readonly ops: Partial<NativeCommonChannel> = {
-    getRemoteConfig: (key) => this.answer('getRemoteConfig', [key], () => this.remoteConfig),
-    isDeviceOpenAiCreationModel: () =>
-      this.answer('isDeviceOpenAiCreationModel', [], () => this.deviceInMode()),
-    switchAiCreationModel: (on) => this.answer('switchAiCreationModel', [on], () => undefined),
-    apmReportCustomerEvent: (...args) =>
-      this.answer('apmReportCustomerEvent', args, () => undefined),
-    statCore: (item) => this.answer('statCore', [item], () => undefined),
-    showNativeToast: (text) => this.answer('showNativeToast', [text], () => undefined),
-    log: (...args) => this.answer('log', args, () => undefined),
-    writeBluetoothData: async (data, command) => {
-      this.calls.push({ op: 'writeBluetoothData', args: [Array.from(data), command] });
-      await this.holds.get(`write:${command}`);
-      return this.answerWrite(data, command);
-    },
-  };
+  private fake: FakeNativeChannel | undefined;
 
   install(): this {
-    const client = new Proxy(this.ops, {
-      get(target, op: string) {
-        const own = target[op as keyof NativeCommonChannel];
-        if (own) return own;
-        return () => Promise.reject(new ChannelError('channel-error', `no answer for ${op}`));
+    const held = (key: string): Promise<void> => this.holds.get(key) ?? Promise.resolve();
+    this.fake = installFakeNativeChannel({
+      getRemoteConfig: async () => {
+        await held('getRemoteConfig');
+        return this.remoteConfig;
       },
-    }) as NativeCommonChannel;
-    NativeCommonChannelManager.sharedInstance().install(client);
+      isDeviceOpenAiCreationModel: async () => {
+        await held('isDeviceOpenAiCreationModel');
+        return this.deviceInMode();
+      },
+      writeBluetoothData: async (data, command) => {
+        await held(`write:${command}`);
+        return this.answerWrite(data, command);
+      },
+    });
     return this;
   }
 
@@ -63,24 +55,28 @@ export class FakeHost {
   }
 
   writes(command?: BluetoothCommnad): WriteCall[] {
-    return this.calls
-      .filter((c) => c.op === 'writeBluetoothData')
-      .map((c) => ({ bytes: c.args[0] as number[], command: c.args[1] as BluetoothCommnad }))
+    return this.channel
+      .callsOf('writeBluetoothData')
+      .map(([data, c]) => ({ bytes: Array.from(data), command: c }))
       .filter((w) => command === undefined || w.command === command);
   }
 
-  callsOf(op: string): unknown[][] {
-    return this.calls.filter((c) => c.op === op).map((c) => c.args);
+  callsOf(op: Parameters<FakeNativeChannel['callsOf']>[0]): unknown[][] {
+    return this.channel.callsOf(op);
+  }
+
+  /** Operation names in call order. */
+  ops(): string[] {
+    return this.channel.ops();
   }
 
   clear(): void {
-    this.calls.length = 0;
+    this.channel.clearCalls();
   }
 
-  private async answer<T>(op: string, args: unknown[], value: () => T): Promise<T> {
-    this.calls.push({ op, args });
-    await this.holds.get(op);
-    return value();
+  private get channel(): FakeNativeChannel {
+    if (!this.fake) throw new Error('FakeHost used before install()');
+    return this.fake;
   }
 }
 
@@ -123,3 +119,5 @@ export function manualClock(start = 1_000_000): {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+export { BluetoothCommnad };

@@ -1,0 +1,12 @@
+// Every simulated endpoint family. A new family: one file in this folder exporting a
+// RouteFamily (a function giving its path-to-handler table, with whatever state it keeps),
+// added to the list below.
+import type { RouteFamily, RouteTable } from '../types';
+import { aiWorksRoutes } from './ai-works';
+
+const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes];
+
+/** A fresh table (fresh simulation state) for one services instance. */
+export function buildRoutes(): RouteTable {
+  return Object.fromEntries(FAMILIES.flatMap((family) => Object.entries(family())));
+}

@@ -1,0 +1,31 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { ZKUserProfile } from '../bridge/records';
+import { BaseController } from './base-controller';
+import { ZKBus } from './bus';
+import { ZKUserProfileInfo } from './bus-events';
+import { ZkLog } from './log';
+
+export function emptyUserProfile(): ZKUserProfile {
+  return { text0: null, userId: null, text2: null, text3: null, phone: null };
+}
+
+/** The signed-in user as the host last reported it; made on the host's first user update. */
+export class UserInfoController extends BaseController {
+  userProfile: ZKUserProfile;
+
+  constructor(profile: ZKUserProfile = emptyUserProfile()) {
+    super();
+    this.userProfile = profile;
+    makeObservable(this, { userProfile: observableRef, updateUserInfo: action });
+  }
+
+  override get TAG(): string {
+    return 'UserInfoController';
+  }
+
+  updateUserInfo(profile: ZKUserProfile): void {
+    this.userProfile = profile;
+    ZkLog.i('updateUserInfo', this.userProfile.userId ?? 'null');
+    ZKBus.getInstance().fire(new ZKUserProfileInfo());
+  }
+}

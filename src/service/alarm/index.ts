@@ -1,0 +1,1 @@
+export { FEISHU_CONFIG_KEY, FeiShuAlarm } from './fei-shu-alarm';

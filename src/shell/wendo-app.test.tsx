@@ -1,0 +1,114 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NoHostTransport } from '../bridge/transport';
+import { createModuleBinding } from './module-binding';
+import { usePageVisibility } from './page-hooks';
+import type { PageRoute } from './page-route';
+import { PageStack } from './page-stack';
+import { PageStackView } from './page-stack-view';
+import { PageVisibilityBinding } from './page-visibility';
+import { RouteUrls } from './route-urls';
+import { SystemUtils } from './system-utils';
+import { WendoApp } from './wendo-app';
+import { VisibilityBindingContext } from './page-hooks';
+
+beforeEach(() => {
+  SystemUtils.resetForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const nextFrame = () =>
+  act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  });
+
+describe('WendoApp', () => {
+  it('stand-alone, after the first frame the debug menu is the only page', async () => {
+    SystemUtils.shared().isNative = false;
+    const binding = createModuleBinding(
+      new NoHostTransport(),
+      undefined,
+      new PageVisibilityBinding(),
+    );
+    render(<WendoApp binding={binding} />);
+    expect(screen.queryByTestId('module-home')).toBeNull();
+    await nextFrame();
+    expect(screen.getAllByTestId('module-home')).toHaveLength(1);
+    expect(screen.getByRole('heading').textContent).toBe('Kavrin Debug home');
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.getAllByRole('listitem')).toHaveLength(12);
+    // a later build does not make another menu
+    await act(async () => {
+      window.dispatchEvent(new Event('resize'));
+      await Promise.resolve();
+    });
+    await nextFrame();
+    expect(screen.getAllByTestId('module-home')).toHaveLength(1);
+  });
+
+  it('hosted, the pages are the ones the host opens; covered ones stay mounted but hidden', async () => {
+    const binding = createModuleBinding(
+      new NoHostTransport(),
+      undefined,
+      new PageVisibilityBinding(),
+    );
+    render(<WendoApp binding={binding} />);
+    await nextFrame();
+    expect(screen.queryByTestId('module-home')).toBeNull();
+    act(() => {
+      binding.navigator.openPage(RouteUrls.moduleHome, undefined, 'c1');
+      binding.navigator.openPage(RouteUrls.moduleHome, undefined, 'c2');
+    });
+    const slots = document.querySelectorAll('section.page-slot');
+    expect(slots).toHaveLength(2);
+    expect(slots[0]?.hasAttribute('hidden')).toBe(true);
+    expect(slots[1]?.hasAttribute('hidden')).toBe(false);
+    expect(screen.getAllByRole('button', { name: 'back', hidden: true })).toHaveLength(2);
+  });
+});
+
+describe('usePageVisibility', () => {
+  it('tells a page when it is shown, covered, uncovered and sent to the background', () => {
+    const log: string[] = [];
+    function Probe({ name }: { name: string }) {
+      usePageVisibility({
+        onPageShow: () => log.push(`${name} show`),
+        onPageHide: () => log.push(`${name} hide`),
+        onBackground: () => log.push(`${name} background`),
+        onForeground: () => log.push(`${name} foreground`),
+      });
+      return <p>{name}</p>;
+    }
+    const route = (name: string): PageRoute => ({
+      settings: { name, arguments: undefined },
+      buildPage: () => <Probe name={name} />,
+    });
+    const stack = new PageStack();
+    const visibility = new PageVisibilityBinding();
+    visibility.attach(stack);
+    render(
+      <VisibilityBindingContext.Provider value={visibility}>
+        <PageStackView stack={stack} />
+      </VisibilityBindingContext.Provider>,
+    );
+    act(() => stack.push(route('a')));
+    act(() => stack.push(route('b')));
+    act(() => stack.setForeground(false));
+    act(() => stack.setForeground(true));
+    act(() => stack.pop());
+    expect(log).toEqual([
+      'a show',
+      'a hide',
+      'b show',
+      'b background',
+      'b foreground',
+      'b hide',
+      'a show',
+    ]);
+    expect(screen.getByText('a')).toBeTruthy();
+  });
+});
