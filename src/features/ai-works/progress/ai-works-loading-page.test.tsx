@@ -16,6 +16,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   Registry.resetForTests();
+  // The background animation's file is not served here.
+  vi.stubGlobal('fetch', () => new Promise<never>(() => undefined));
   env = fakePorts();
   c = Registry.put(new AiWorksGenerateController(env.ports), '', AiWorksGenerateController);
 });
@@ -23,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   Registry.resetForTests();
 });
 

@@ -101,10 +101,11 @@ export function AiWorksLoadingPage(props: AiWorksLoadingPageArgs) {
     onBackground: () => print('_AiWorksLoadingPage - onBackground'),
   });
 
-  const inset = SystemUtils.shared().screenInfo.top ?? 0;
+  const screen = SystemUtils.shared().screenInfo;
+  const inset = screen.top ?? 0;
   return (
     <div style={page} data-testid="ai-works-loading-page">
-      <GenerateBackground />
+      <GenerateBackground height={screen.height ?? 896} />
       <div
         style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: inset, zIndex: 2 }}
       >

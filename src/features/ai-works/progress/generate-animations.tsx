@@ -1,28 +1,29 @@
 // The progress page's two animations, kept in one place so the page reads as layout only.
 
-import { assetSrc, images } from '../../../ui';
+import { CustomFrameAnimation, images, WYLottieUtil } from '../../../ui';
 
-const FIRST_FRAME = images.liveSyncPattern.replace('%05d', '00000');
+const SYNC_FRAMES = 89;
+const SYNC_FPS = 15;
 
-/** Fills the page behind everything. */
-export function GenerateBackground() {
+/** Fills the page behind everything, as high as the screen. */
+export function GenerateBackground({ height }: { height: number }) {
   return (
-    <div
-      aria-hidden
-      data-testid="generate-bg"
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
-    />
+    <div aria-hidden style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      {WYLottieUtil.asset(height)}
+    </div>
   );
 }
 
 export function SyncFrameAnimation({ size }: { size: number }) {
   return (
-    <img
-      alt=""
-      src={assetSrc(FIRST_FRAME)}
-      width={size}
-      height={size}
-      style={{ position: 'absolute', inset: 0 }}
-    />
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <CustomFrameAnimation
+        pattern={images.liveSyncPattern}
+        frameCount={SYNC_FRAMES}
+        width={size}
+        height={size}
+        fps={SYNC_FPS}
+      />
+    </div>
   );
 }
