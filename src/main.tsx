@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { FingerChordHelper } from './features/ai-creation/chord/finger-chord-helper';
 import { NoHostTransport } from './bridge/transport';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from './shell/app-id';
 import type { ModuleBinding } from './shell/module-binding';
@@ -15,9 +14,7 @@ const host: HostConnection = {
 };
 
 // Each later part adds its start-up step here.
-const hooks: StartUpHooks = {
-  initChordTables: () => FingerChordHelper.instance.initialize(),
-};
+const hooks: StartUpHooks = {};
 
 function myRunApp(binding: ModuleBinding): void {
   const container = document.getElementById('root');
