@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { NoHostTransport } from './bridge/transport';
+import { createAiWorksGenerateController } from './features/ai-works/progress/create-generate-controller';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from './shell/app-id';
 import type { ModuleBinding } from './shell/module-binding';
 import { main, type HostConnection, type StartUpHooks } from './shell/start-up';
@@ -14,7 +15,12 @@ const host: HostConnection = {
 };
 
 // Each later part adds its start-up step here.
-const hooks: StartUpHooks = {};
+const hooks: StartUpHooks = {
+  // The chord page, generation progress and inspiration controllers, in that order.
+  createLongLivedControllers: () => {
+    createAiWorksGenerateController();
+  },
+};
 
 function myRunApp(binding: ModuleBinding): void {
   const container = document.getElementById('root');
