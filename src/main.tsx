@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installHostBridge } from './bridge/host-bridge';
 import { NoHostTransport } from './bridge/transport';
+import { createAiWorksGenerateController } from './features/ai-works/progress/create-generate-controller';
 import { runGuarded } from './service/crash';
 import { registerRsaOperations } from './service/rsa/rsa-operations';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from './shell/app-id';
@@ -20,6 +21,10 @@ const host: HostConnection = {
 const hooks: StartUpHooks = {
   runGuarded,
   installChannelClient: installHostBridge,
+  // The chord page, generation progress and inspiration controllers, in that order.
+  createLongLivedControllers: () => {
+    createAiWorksGenerateController();
+  },
 };
 
 registerRsaOperations();
