@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { detectHost } from './bridge/detect-host';
 import { installChannelClient, setupModuleChannel } from './bridge/host-bridge';
+import { createAiWorksGenerateController } from './features/ai-works/progress/create-generate-controller';
 import { runGuarded } from './service/crash';
 import { registerRsaOperations } from './service/rsa/rsa-operations';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from './shell/app-id';
@@ -19,6 +20,10 @@ const hooks: StartUpHooks = {
   runGuarded,
   installChannelClient,
   setupModuleChannel,
+  // The chord page, generation progress and inspiration controllers, in that order.
+  createLongLivedControllers: () => {
+    createAiWorksGenerateController();
+  },
 };
 
 registerRsaOperations();
