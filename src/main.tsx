@@ -1,5 +1,9 @@
 import { createRoot } from 'react-dom/client';
+import { installHostBridge } from './bridge/host-bridge';
 import { NoHostTransport } from './bridge/transport';
+import { createAiWorksGenerateController } from './features/ai-works/progress/create-generate-controller';
+import { runGuarded } from './service/crash';
+import { registerRsaOperations } from './service/rsa/rsa-operations';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from './shell/app-id';
 import type { ModuleBinding } from './shell/module-binding';
 import { main, type HostConnection, type StartUpHooks } from './shell/start-up';
@@ -14,13 +18,23 @@ const host: HostConnection = {
 };
 
 // Each later part adds its start-up step here.
-const hooks: StartUpHooks = {};
+const hooks: StartUpHooks = {
+  runGuarded,
+  installChannelClient: installHostBridge,
+  // The chord page, generation progress and inspiration controllers, in that order.
+  createLongLivedControllers: () => {
+    createAiWorksGenerateController();
+  },
+};
+
+registerRsaOperations();
 
 function myRunApp(binding: ModuleBinding): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(<WendoApp binding={binding} />);
-  binding.container?.ready().catch((e: unknown) => console.error(e));
+  // Stand-alone nobody answers, and nobody needs to hear it.
+  binding.container.ready().catch(() => undefined);
 }
 
 main(host, hooks, myRunApp);

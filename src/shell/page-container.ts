@@ -1,16 +1,12 @@
+import { CHANNEL_PREFIX } from '../bridge/channel-names';
+import { Float64, StandardCodec, type CodecValue } from '../bridge/codec/standard-codec';
 import { ChannelError } from '../bridge/native-common-channel';
 import type { HostTransport } from '../bridge/transport';
-import type { RouteArgs } from './route-args';
+import { isJsonObject, type RouteArgs } from './route-args';
 
 // The page-container layer between the module's page stack and the host's. The host owns the
 // stack of containers; the module owns the pages inside them. Messages travel like every other
 // host channel: the list of arguments in the standard codec, replies as the same reply lists.
-
-/** The codec the channels share; the bridge supplies the host's standard one. */
-export interface MessageCodec {
-  encode(value: unknown): Uint8Array | null;
-  decode(bytes: Uint8Array | null): unknown;
-}
 
 export const PAGE_CONTAINER_INTERFACE = 'PageContainer';
 
@@ -51,6 +47,14 @@ function bool(v: unknown, what: string): boolean {
   return v;
 }
 
+/** A decoded value as the pages read it: reals as plain numbers, lists and maps alike. */
+function fromWire(v: CodecValue): unknown {
+  if (v instanceof Float64) return v.value;
+  if (Array.isArray(v)) return v.map(fromWire);
+  if (v instanceof Map) return new Map([...v].map(([k, x]) => [fromWire(k), fromWire(x)]));
+  return v;
+}
+
 /** An argument map from the wire: a map with text keys, or null for none. */
 export function decodeArgs(v: unknown): RouteArgs | undefined {
   if (v === null || v === undefined) return undefined;
@@ -60,8 +64,19 @@ export function decodeArgs(v: unknown): RouteArgs | undefined {
   return Object.fromEntries(entries);
 }
 
-function encodeArgs(args: RouteArgs | undefined): Map<string, unknown> | null {
-  return args === undefined ? null : new Map(Object.entries(args));
+/** A value of the module's own callers, as the codec writes it: objects become maps. */
+function toWire(v: unknown): CodecValue {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
+  if (typeof v === 'bigint' || v instanceof Uint8Array || v instanceof Float64) return v;
+  if (Array.isArray(v)) return v.map(toWire);
+  if (v instanceof Map) return new Map([...v].map(([k, x]) => [toWire(k), toWire(x)]));
+  if (isJsonObject(v)) return new Map(Object.entries(v).map(([k, x]) => [k, toWire(x)]));
+  throw new TypeError(`a route argument of kind ${typeof v} cannot go to the host`);
+}
+
+function encodeArgs(args: RouteArgs | undefined): CodecValue {
+  return args === undefined ? null : toWire(args);
 }
 
 function list(message: unknown, length: number): unknown[] {
@@ -70,66 +85,78 @@ function list(message: unknown, length: number): unknown[] {
   return message;
 }
 
+const codec = new StandardCodec();
+
 export class PageContainerChannel implements PageContainerHost {
   constructor(
     private readonly transport: HostTransport,
-    private readonly codec: MessageCodec,
-    /** The prefix every channel of the module shares with the host, dot included. */
-    private readonly prefix: string,
+    /** The prefix every channel of the module shares with the host. */
+    private readonly prefix: string = CHANNEL_PREFIX,
   ) {}
 
   channelName(op: string): string {
-    return `${this.prefix}${PAGE_CONTAINER_INTERFACE}.${op}`;
+    return `${this.prefix}.${PAGE_CONTAINER_INTERFACE}.${op}`;
   }
 
   pushNativeRoute(url: string, args: RouteArgs | undefined): Promise<void> {
-    return this.call('pushNativeRoute', [url, encodeArgs(args)]);
+    return this.call('pushNativeRoute', () => [url, encodeArgs(args)]);
   }
 
   pushModuleRoute(url: string, args: RouteArgs | undefined): Promise<void> {
-    return this.call('pushModuleRoute', [url, encodeArgs(args)]);
+    return this.call('pushModuleRoute', () => [url, encodeArgs(args)]);
   }
 
   popRoute(uniqueId: string): Promise<void> {
-    return this.call('popRoute', [uniqueId]);
+    return this.call('popRoute', () => [uniqueId]);
   }
 
   ready(): Promise<void> {
-    return this.call('ready', null);
+    return this.call('ready', () => null);
   }
 
   /** Puts the module's four handlers on their channels. */
   install(module: PageContainerModule): void {
     this.handle('openPage', (m) => {
       const [url, args, uniqueId] = list(m, 3);
-      return [module.openPage(text(url, 'url'), decodeArgs(args), text(uniqueId, 'uniqueId'))];
+      const request = [text(url, 'url'), decodeArgs(args), text(uniqueId, 'uniqueId')] as const;
+      return () => [module.openPage(...request)];
     });
     this.handle('closePage', (m) => {
-      module.closePage(text(list(m, 1)[0], 'uniqueId'));
-      return [];
+      const uniqueId = text(list(m, 1)[0], 'uniqueId');
+      return () => {
+        module.closePage(uniqueId);
+        return [];
+      };
     });
     this.handle('onContainerVisibility', (m) => {
       const [uniqueId, shown] = list(m, 2);
-      module.onContainerVisibility(text(uniqueId, 'uniqueId'), bool(shown, 'shown'));
-      return [];
+      const request = [text(uniqueId, 'uniqueId'), bool(shown, 'shown')] as const;
+      return () => {
+        module.onContainerVisibility(...request);
+        return [];
+      };
     });
-    this.handle('onBackPressed', async () => {
+    this.handle('onBackPressed', () => async () => {
       await module.onBackPressed();
       return [];
     });
   }
 
-  private async call(op: string, message: unknown[] | null): Promise<void> {
+  private async call(op: string, message: () => CodecValue[] | null): Promise<void> {
     const name = this.channelName(op);
-    const reply = this.codec.decode(await this.transport.send(name, this.codec.encode(message)));
-    if (reply === null || reply === undefined) {
+    const bytes = await this.transport.send(name, codec.encodeMessage(message()));
+    if (bytes === null) {
       throw new ChannelError(
         'channel-error',
         `Unable to establish connection on channel: "${name}".`,
       );
     }
-    if (Array.isArray(reply) && reply.length > 1) {
-      const items: readonly unknown[] = reply;
+    const reply = codec.decodeMessage(bytes);
+    if (!reply.ok || !Array.isArray(reply.value)) {
+      throw new ChannelError('decode-error', `${name}: the reply is not a reply list`);
+    }
+    const items: readonly CodecValue[] = reply.value;
+    if (items.length > 1) {
       const [code, msg, details] = items;
       throw new ChannelError(
         typeof code === 'string' ? code : 'error',
@@ -139,15 +166,31 @@ export class PageContainerChannel implements PageContainerHost {
     }
   }
 
-  private handle(op: string, handler: (message: unknown) => unknown[] | Promise<unknown[]>): void {
+  /**
+   * `read` checks the request and returns the operation to run. A request that does not decode
+   * or has arguments of the wrong kind gets no reply, as on every channel into the module; a
+   * failure of the operation itself is answered with the error list.
+   */
+  private handle(
+    op: string,
+    read: (message: unknown) => () => CodecValue[] | Promise<CodecValue[]>,
+  ): void {
     this.transport.setHandler(this.channelName(op), async (bytes) => {
-      let reply: unknown[];
+      const decoded = codec.decodeMessage(bytes);
+      if (!decoded.ok) return null;
+      let run: () => CodecValue[] | Promise<CodecValue[]>;
       try {
-        reply = await handler(this.codec.decode(bytes));
+        run = read(decoded.value === null ? null : fromWire(decoded.value));
+      } catch {
+        return null;
+      }
+      let reply: CodecValue[];
+      try {
+        reply = await run();
       } catch (e) {
         reply = ['error', e instanceof Error ? e.message : String(e), null];
       }
-      return this.codec.encode(reply);
+      return codec.encodeMessage(reply);
     });
   }
 }

@@ -1,10 +1,17 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { PageKeyContext } from './page-hooks';
+import { useContext, useMemo, useSyncExternalStore } from 'react';
+import { ModuleErrorBoundary } from '../service/crash';
+import { LoadingOverlayHost, PageNavigationProvider, type PageNavigation } from '../ui';
+import { PageKeyContext, RouteContextReact } from './page-hooks';
 import type { PageEntry, PageStack } from './page-stack';
 
 function PageSlot({ entry, onTop }: { entry: PageEntry; onTop: boolean }) {
   // Made once: a covered page keeps its state while it waits under the others.
   const page = useMemo(() => entry.route.buildPage(), [entry]);
+  const routeContext = useContext(RouteContextReact);
+  const navigation = useMemo<PageNavigation>(
+    () => ({ close: () => routeContext?.navigator.pop() ?? Promise.resolve() }),
+    [routeContext],
+  );
   return (
     <section
       className="page-slot"
@@ -13,7 +20,13 @@ function PageSlot({ entry, onTop }: { entry: PageEntry; onTop: boolean }) {
       aria-hidden={!onTop}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <PageKeyContext.Provider value={entry.key}>{page}</PageKeyContext.Provider>
+      <PageKeyContext.Provider value={entry.key}>
+        <PageNavigationProvider value={navigation}>
+          <LoadingOverlayHost>
+            <ModuleErrorBoundary>{page}</ModuleErrorBoundary>
+          </LoadingOverlayHost>
+        </PageNavigationProvider>
+      </PageKeyContext.Provider>
     </section>
   );
 }

@@ -1,8 +1,10 @@
+import { runtime } from '../core/clock';
+import { AiWorksLoadingPage } from '../features/ai-works/progress/ai-works-loading-page';
 import { RsaTestPage } from '../service/rsa/rsa-test-page';
 import { ModuleHome } from './module-home';
 import { pageRoute, type PageRoute, type RouteBuilder, type RouteSettings } from './page-route';
 import type { RouteContext } from './page-navigator';
-import type { RouteArgs } from './route-args';
+import { readAiWorksLoadingPageArgs, type RouteArgs } from './route-args';
 import { HostPageUrls, RouteUrls } from './route-urls';
 
 // The route table. A page joins it in the change that builds the page, with one line here:
@@ -12,6 +14,15 @@ function pageEntries(): [string, RouteBuilder][] {
   return [
     [RouteUrls.moduleHome, (s) => pageRoute(s, ModuleHome, {})],
     [RouteUrls.testRsaPage, (s) => pageRoute(s, RsaTestPage, {})],
+    [
+      RouteUrls.aiWorksLoadingPage,
+      (s) =>
+        pageRoute(
+          s,
+          AiWorksLoadingPage,
+          readAiWorksLoadingPageArgs(s.arguments, Math.trunc(runtime.clock.now())),
+        ),
+    ],
   ];
 }
 

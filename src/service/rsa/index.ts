@@ -1,6 +1,6 @@
 export { BLOCK_TOO_LARGE } from './rsa-blocks';
 export { RsaHelper } from './rsa-helper';
 export { RsaKeyA, RsaKeyB, type RsaKeySource } from './rsa-keys';
-export { createRsaOperations, rsaOperations, type RsaOperations } from './rsa-operations';
+export { createRsaOperations, registerRsaOperations } from './rsa-operations';
 export { RsaTestPage } from './rsa-test-page';
 export { generateAndHandOver, rsaTestRows } from './rsa-test-rows';

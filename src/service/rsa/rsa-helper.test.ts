@@ -3,7 +3,8 @@ import { constants, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BLOCK_TOO_LARGE, bitLength } from './rsa-blocks';
 import { RsaHelper } from './rsa-helper';
-import { createRsaOperations } from './rsa-operations';
+import { rsaOperations, resetForwardTargetsForTests } from '../../bridge/forward-targets';
+import { createRsaOperations, registerRsaOperations } from './rsa-operations';
 import { parsePrivateKeyPem, parsePublicKeyPem } from './rsa-pem';
 import { testKeySource } from './test-key-pairs';
 
@@ -87,8 +88,21 @@ describe('RsaHelper with the module keys', () => {
   it('the host operations map to the helper', async () => {
     const ops = createRsaOperations(keys);
     const plain = bytes(200);
-    expect(await ops.rsaDecryptA(await ops.rsaEncryptA(plain))).toEqual(plain);
-    expect(await ops.rsaDecryptB(await ops.rsaEncryptB(plain))).toEqual(plain);
+    expect(await ops.decodeA(await ops.encodeA(plain))).toEqual(plain);
+    expect(await ops.decodeB(await ops.encodeB(plain))).toEqual(plain);
+  });
+});
+
+describe('registerRsaOperations', () => {
+  it('answers the host with the configured pairs; none are configured in tests', async () => {
+    registerRsaOperations();
+    await expect(rsaOperations().encodeA(bytes(1))).rejects.toThrow(
+      'RSA key pair A: no public key configured',
+    );
+    await expect(rsaOperations().decodeB(bytes(128))).rejects.toThrow(
+      'RSA key pair B: no private key configured',
+    );
+    resetForwardTargetsForTests();
   });
 });
 

@@ -1,21 +1,18 @@
+import { setRsaOperations, type RsaOperations } from '../../bridge/forward-targets';
 import { RsaHelper } from './rsa-helper';
 import type { RsaKeySource } from './rsa-keys';
 
-/** The host's four RSA calls, each on a new helper, as the host-call handlers expect them. */
-export interface RsaOperations {
-  rsaEncryptA(data: Uint8Array): Promise<Uint8Array>;
-  rsaDecryptA(data: Uint8Array): Promise<Uint8Array>;
-  rsaEncryptB(data: Uint8Array): Promise<Uint8Array>;
-  rsaDecryptB(data: Uint8Array): Promise<Uint8Array>;
-}
-
+/** The host's four RSA calls, each answered by a new helper: nothing is kept between calls. */
 export function createRsaOperations(keys?: RsaKeySource): RsaOperations {
   return {
-    rsaEncryptA: (data) => new RsaHelper(keys).encodeA(data),
-    rsaDecryptA: (data) => new RsaHelper(keys).decodeA(data),
-    rsaEncryptB: (data) => new RsaHelper(keys).encodeB(data),
-    rsaDecryptB: (data) => new RsaHelper(keys).decodeB(data),
+    encodeA: (data) => new RsaHelper(keys).encodeA(data),
+    decodeA: (data) => new RsaHelper(keys).decodeA(data),
+    encodeB: (data) => new RsaHelper(keys).encodeB(data),
+    decodeB: (data) => new RsaHelper(keys).decodeB(data),
   };
 }
 
-export const rsaOperations: RsaOperations = createRsaOperations();
+/** Start-up's step: the host's RSA calls are answered from now on. */
+export function registerRsaOperations(): void {
+  setRsaOperations(createRsaOperations());
+}

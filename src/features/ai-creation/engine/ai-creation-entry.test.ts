@@ -4,7 +4,13 @@ import { runtime } from '../../../core/clock';
 import { installFakeNativeChannel } from '../../../test/fake-native-channel';
 import { FingerChordHelper } from '../chord/finger-chord-helper';
 import { AiCreationHelper } from './ai-creation-helper';
-import { switchAiCreationModeOff, syncAiCreationModel } from './ai-creation-entry';
+import { ModuleCommonChannelManager } from '../../../bridge/module-common-channel-manager';
+import { resetForwardTargetsForTests } from '../../../bridge/forward-targets';
+import {
+  registerAiCreationResync,
+  switchAiCreationModeOff,
+  syncAiCreationModel,
+} from './ai-creation-entry';
 import { manualClock } from './test-support/fake-host';
 
 beforeEach(() => {
@@ -15,6 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetForwardTargetsForTests();
   runtime.reset();
   vi.restoreAllMocks();
 });
@@ -26,6 +33,20 @@ it('reaches the one engine from outside the feature', async () => {
   expect(await switchAiCreationModeOff()).toBe(true);
   expect(host.callsOf('writeBluetoothData').at(-1)).toEqual([
     Uint8Array.of(0),
+    BluetoothCommnad.switchAiCreationModel,
+  ]);
+});
+
+it('answers the host resync through the bridge, trying until the engine gives true', async () => {
+  const host = installFakeNativeChannel({ writeBluetoothData: () => Promise.resolve({ code: 7 }) });
+  registerAiCreationResync();
+  const sync = vi.spyOn(AiCreationHelper.instance, 'syncData');
+  ModuleCommonChannelManager.sharedInstance().aiCreationModelSync();
+  await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(3));
+  // every attempt wrote the switch-on and failed, so none went on to a preset
+  expect(host.callsOf('writeBluetoothData').map(([, c]) => c)).toEqual([
+    BluetoothCommnad.switchAiCreationModel,
+    BluetoothCommnad.switchAiCreationModel,
     BluetoothCommnad.switchAiCreationModel,
   ]);
 });

@@ -1,19 +1,15 @@
-import { runtime } from '../../../core/clock';
-import { putIfSet, type JsonObject } from './json-reader';
+import { ReqBaseData, type JsonWritable } from '../../../sealwire';
 
 // Request bodies of the AI service. The servers sign and read these bodies as written, so the
 // key order and which keys are left out when unset are part of the contract.
 
-/** Base of every request body: the creation time stamp "ts", ms since the epoch. */
-export class AiReqBase {
-  ts = 0;
+type Body = Map<string, JsonWritable>;
 
-  toJson(): JsonObject {
-    return { ts: this.ts };
-  }
+function putIfSet(out: Body, key: string, value: JsonWritable | undefined): void {
+  if (value !== undefined) out.set(key, value);
 }
 
-export class Chord2SongTaskReq extends AiReqBase {
+export class Chord2SongTaskReq extends ReqBaseData {
   operatorType?: string;
   prompt?: string;
   lyrics?: string;
@@ -27,24 +23,24 @@ export class Chord2SongTaskReq extends AiReqBase {
   genLyricType?: number;
   chordLevel?: string;
 
-  override toJson(): JsonObject {
+  override toJson(): Body {
     const out = super.toJson();
-    out['operatorType'] = this.operatorType ?? null;
-    out['prompt'] = this.prompt ?? null;
-    out['lyrics'] = this.lyrics ?? null;
-    out['lyricsOption'] = this.lyricsOption ?? null;
-    out['userChord'] = this.userChord ?? null;
-    out['key'] = this.key ?? null;
-    out['bpm'] = this.bpm ?? null;
-    out['userTime'] = this.userTime ?? null;
-    out['pageSource'] = this.pageSource ?? null;
+    out.set('operatorType', this.operatorType ?? null);
+    out.set('prompt', this.prompt ?? null);
+    out.set('lyrics', this.lyrics ?? null);
+    out.set('lyricsOption', this.lyricsOption ?? null);
+    out.set('userChord', this.userChord ?? null);
+    out.set('key', this.key ?? null);
+    out.set('bpm', this.bpm ?? null);
+    out.set('userTime', this.userTime ?? null);
+    out.set('pageSource', this.pageSource ?? null);
     putIfSet(out, 'genLyricType', this.genLyricType);
-    out['chordLevel'] = this.chordLevel ?? null;
+    out.set('chordLevel', this.chordLevel ?? null);
     return out;
   }
 }
 
-export class Chord2MusicTaskReq extends AiReqBase {
+export class Chord2MusicTaskReq extends ReqBaseData {
   operatorType?: string;
   prompt?: string;
   userChord?: string;
@@ -54,21 +50,21 @@ export class Chord2MusicTaskReq extends AiReqBase {
   pageSource?: string;
   chordLevel?: string;
 
-  override toJson(): JsonObject {
+  override toJson(): Body {
     const out = super.toJson();
-    out['operatorType'] = this.operatorType ?? null;
-    out['prompt'] = this.prompt ?? null;
-    out['userChord'] = this.userChord ?? null;
-    out['key'] = this.key ?? null;
-    out['bpm'] = this.bpm ?? null;
-    out['userTime'] = this.userTime ?? null;
-    out['pageSource'] = this.pageSource ?? null;
-    out['chordLevel'] = this.chordLevel ?? null;
+    out.set('operatorType', this.operatorType ?? null);
+    out.set('prompt', this.prompt ?? null);
+    out.set('userChord', this.userChord ?? null);
+    out.set('key', this.key ?? null);
+    out.set('bpm', this.bpm ?? null);
+    out.set('userTime', this.userTime ?? null);
+    out.set('pageSource', this.pageSource ?? null);
+    out.set('chordLevel', this.chordLevel ?? null);
     return out;
   }
 }
 
-export class Prompt2SongTaskReq extends AiReqBase {
+export class Prompt2SongTaskReq extends ReqBaseData {
   operatorType?: string;
   /** Left out when unset. */
   prompt?: string;
@@ -78,13 +74,13 @@ export class Prompt2SongTaskReq extends AiReqBase {
   /** Left out when unset. */
   model?: string;
 
-  override toJson(): JsonObject {
+  override toJson(): Body {
     const out = super.toJson();
-    out['operatorType'] = this.operatorType ?? null;
+    out.set('operatorType', this.operatorType ?? null);
     putIfSet(out, 'prompt', this.prompt);
-    out['instrumental'] = this.instrumental ?? null;
-    out['userTime'] = this.userTime ?? null;
-    out['pageSource'] = this.pageSource ?? null;
+    out.set('instrumental', this.instrumental ?? null);
+    out.set('userTime', this.userTime ?? null);
+    out.set('pageSource', this.pageSource ?? null);
     putIfSet(out, 'model', this.model);
     return out;
   }
@@ -105,7 +101,7 @@ export interface AfsSource {
 /** Transcriptions are only ever started again from the information sheet. */
 export const AFS_PAGE_SOURCE = 'musicInfo';
 
-export class AfsGenerationReq extends AiReqBase {
+export class AfsGenerationReq extends ReqBaseData {
   readonly pageSource = AFS_PAGE_SOURCE;
   readonly source: AfsSource;
 
@@ -113,18 +109,18 @@ export class AfsGenerationReq extends AiReqBase {
     readonly operatorType: string,
     readonly userTime: string,
     source: AfsSource,
+    ts?: number,
   ) {
-    super();
+    super(ts);
     this.source = { ...source };
-    this.ts = runtime.clock.now();
   }
 
-  override toJson(): JsonObject {
+  override toJson(): Body {
     const out = super.toJson();
     const s = this.source;
-    out['operatorType'] = this.operatorType;
-    out['userTime'] = this.userTime;
-    out['pageSource'] = this.pageSource;
+    out.set('operatorType', this.operatorType);
+    out.set('userTime', this.userTime);
+    out.set('pageSource', this.pageSource);
     putIfSet(out, 'sourceMp3OssId', s.sourceMp3OssId);
     putIfSet(out, 'sourceMp3Md5', s.sourceMp3Md5);
     putIfSet(out, 'songName', s.songName);
@@ -137,35 +133,38 @@ export class AfsGenerationReq extends AiReqBase {
   }
 }
 
-export class SubmitC2lTaskReq extends AiReqBase {
+export class SubmitC2lTaskReq extends ReqBaseData {
   operatorType?: string;
   prompt?: string;
   pageSource?: string;
 
-  override toJson(): JsonObject {
+  override toJson(): Body {
     const out = super.toJson();
-    out['operatorType'] = this.operatorType ?? null;
-    out['prompt'] = this.prompt ?? null;
-    out['pageSource'] = this.pageSource ?? null;
+    out.set('operatorType', this.operatorType ?? null);
+    out.set('prompt', this.prompt ?? null);
+    out.set('pageSource', this.pageSource ?? null);
     return out;
   }
 }
 
-export class QueryMatDtlTaskStatusReq extends AiReqBase {
+export class QueryMatDtlTaskStatusReq extends ReqBaseData {
   flowId?: string;
 
-  override toJson(): JsonObject {
+  override toJson(): Body {
     const out = super.toJson();
-    out['flowId'] = this.flowId ?? null;
+    out.set('flowId', this.flowId ?? null);
     return out;
   }
 }
 
-export class AiTaskStatusReq extends AiReqBase {
+export class AiTaskStatusReq extends ReqBaseData {
   itemIds: string[] = [];
 
   // The task-status body alone puts its ids before the time stamp.
-  override toJson(): JsonObject {
-    return { itemIds: [...this.itemIds], ts: this.ts };
+  override toJson(): Body {
+    return new Map<string, JsonWritable>([
+      ['itemIds', [...this.itemIds]],
+      ['ts', this.ts],
+    ]);
   }
 }

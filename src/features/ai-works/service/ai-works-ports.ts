@@ -1,3 +1,6 @@
+import { ReqBaseService } from '../../../sealwire';
+import { UrlConstDef } from '../../../service/url-const-def';
+
 /** What the service needs of the request layer. */
 export interface AiWorksRequestPort {
   /**
@@ -24,23 +27,9 @@ export interface AiWorksPorts {
   endpoints: AiWorksEndpoints;
 }
 
-const notReady = (): Promise<never> =>
-  Promise.reject(new Error('the request layer is not connected'));
+const realPorts: AiWorksPorts = { request: ReqBaseService, endpoints: UrlConstDef };
 
-const unconnected: AiWorksPorts = {
-  request: { mContentEncodeReq: notReady },
-  endpoints: {
-    aiTaskStatusUrl: notReady,
-    c2sGeneration: notReady,
-    c2sGenerationMusic: notReady,
-    p2sGeneration: notReady,
-    afsGeneration: notReady,
-    c2sSubmitC2lTask: notReady,
-    queryC2lTaskStatus: notReady,
-    p2sQueryVersions: notReady,
-  },
-};
-
+/** The request layer and the module's endpoints. */
 export function defaultAiWorksPorts(): AiWorksPorts {
-  return unconnected;
+  return realPorts;
 }

@@ -1,9 +1,8 @@
-import { runtime } from '../../../core/clock';
 import { print, ZkLog } from '../../../core/log';
+import { ReqBaseData, writeJson } from '../../../sealwire';
 import { P2SQueryModelResp } from '../model/ai-model-info';
 import {
   AfsGenerationReq,
-  AiReqBase,
   AiTaskStatusReq,
   Chord2MusicTaskReq,
   Chord2SongTaskReq,
@@ -91,7 +90,7 @@ function errorText(error: unknown): string {
 export function createAiWorksService(ports: () => AiWorksPorts): AiWorksServiceApi {
   /** Posts one request; a failure anywhere, reading the reply included, gives null. */
   async function post<T>(
-    build: () => AiReqBase,
+    build: () => ReqBaseData,
     endpoint: (p: AiWorksPorts) => Promise<string>,
     read: (data: unknown) => T,
   ): Promise<T | null> {
@@ -99,17 +98,12 @@ export function createAiWorksService(ports: () => AiWorksPorts): AiWorksServiceA
       const p = ports();
       const req = build();
       const url = await endpoint(p);
-      const data = await p.request.mContentEncodeReq(url, JSON.stringify(req.toJson()));
+      const data = await p.request.mContentEncodeReq(url, writeJson(req.toJson()));
       return data === null ? null : read(data);
     } catch (error) {
       print(`请求异常: ${errorText(error)}`);
       return null;
     }
-  }
-
-  function stamped<T extends AiReqBase>(req: T): T {
-    req.ts = runtime.clock.now();
-    return req;
   }
 
   return {
@@ -128,7 +122,7 @@ export function createAiWorksService(ports: () => AiWorksPorts): AiWorksServiceA
           req.pageSource = args.pageSource;
           req.genLyricType = args.genLyricType;
           req.chordLevel = args.chordLevel;
-          return stamped(req);
+          return req;
         },
         (p) => p.endpoints.c2sGeneration(),
         (data) => Chord2SongTaskResp.fromJson(data),
@@ -146,7 +140,7 @@ export function createAiWorksService(ports: () => AiWorksPorts): AiWorksServiceA
           req.userTime = args.userTime;
           req.pageSource = args.pageSource;
           req.chordLevel = args.chordLevel;
-          return stamped(req);
+          return req;
         },
         (p) => p.endpoints.c2sGenerationMusic(),
         (data) => Chord2MusicTaskResp.fromJson(data),
@@ -162,7 +156,7 @@ export function createAiWorksService(ports: () => AiWorksPorts): AiWorksServiceA
           req.userTime = args.userTime;
           req.pageSource = args.pageSource;
           req.model = args.model;
-          return stamped(req);
+          return req;
         },
         (p) => p.endpoints.p2sGeneration(),
         (data) => Prompt2SongTaskResp.fromJson(data),
@@ -182,7 +176,7 @@ export function createAiWorksService(ports: () => AiWorksPorts): AiWorksServiceA
           req.operatorType = args.operatorType;
           req.prompt = args.prompt;
           req.pageSource = args.pageSource;
-          return stamped(req);
+          return req;
         },
         (p) => p.endpoints.c2sSubmitC2lTask(),
         (data) => SubmitC2lTaskResp.fromJson(data),
@@ -193,7 +187,7 @@ export function createAiWorksService(ports: () => AiWorksPorts): AiWorksServiceA
         () => {
           const req = new QueryMatDtlTaskStatusReq();
           req.flowId = flowId;
-          return stamped(req);
+          return req;
         },
         (p) => p.endpoints.queryC2lTaskStatus(),
         (data) => QueryMatDtlTaskStatusResp.fromJson(data),
@@ -201,7 +195,7 @@ export function createAiWorksService(ports: () => AiWorksPorts): AiWorksServiceA
 
     p2sQueryVersions: () =>
       post(
-        () => stamped(new AiReqBase()),
+        () => new ReqBaseData(),
         (p) => p.endpoints.p2sQueryVersions(),
         (data) => P2SQueryModelResp.fromJson(data),
       ),
@@ -212,8 +206,7 @@ export function createAiWorksService(ports: () => AiWorksPorts): AiWorksServiceA
       ZkLog.i(TAG, `: AiTaskStatusReq reqUrl ${url}`);
       const req = new AiTaskStatusReq();
       req.itemIds = [...itemIds];
-      stamped(req);
-      const data = await p.request.mContentEncodeReq(url, JSON.stringify(req.toJson()));
+      const data = await p.request.mContentEncodeReq(url, writeJson(req.toJson()));
       return data === null ? null : AiMaterialStatusResp.fromJson(data);
     },
   };
