@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BluetoothCommnad } from '../../src/bridge/bluetooth-command';
+import { type ChannelValue, nativeCommonChannelCodec } from '../../src/bridge/codec/channel-codecs';
 import { resetForwardTargetsForTests } from '../../src/bridge/forward-targets';
 import { installHostBridge, resetHostBridgeForTests } from '../../src/bridge/host-bridge';
 import { ModuleCommonChannelManager } from '../../src/bridge/module-common-channel-manager';
@@ -182,14 +183,13 @@ describe('simulated host', () => {
       'com.kavrin.channelgen.quorvane_module.PageContainer.onContainerVisibility',
       () => Promise.resolve(new Uint8Array([0x0c, 0x00])),
     );
-    const { plainMessageCodec } = await import('../../src/bridge/codec/plain-codec');
-    const call = (op: string, args: unknown[] | null) =>
+    const call = (op: string, args: ChannelValue[] | null) =>
       transport.send(
         `com.kavrin.channelgen.quorvane_module.PageContainer.${op}`,
-        plainMessageCodec.encode(args),
+        nativeCommonChannelCodec.encodeMessage(args),
       );
-    await call('pushModuleRoute', ['quorvane://aiWorksPage', { mode: 2 }]);
-    await call('pushNativeRoute', ['webview', { url: 'https://x' }]);
+    await call('pushModuleRoute', ['quorvane://aiWorksPage', new Map([['mode', 2]])]);
+    await call('pushNativeRoute', ['webview', new Map([['url', 'https://x']])]);
     await new Promise((r) => setTimeout(r, 0));
     expect(host.pages.map((p) => [p.kind, p.url, p.args])).toEqual([
       ['module', 'quorvane://aiWorksPage', { mode: 2 }],
