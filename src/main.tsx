@@ -6,12 +6,11 @@ import { runGuarded } from './service/crash';
 import { registerRsaOperations } from './service/rsa/rsa-operations';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from './shell/app-id';
 import type { ModuleBinding } from './shell/module-binding';
-import { main, type HostConnection, type StartUpHooks } from './shell/start-up';
+import { main, type StartUpHooks } from './shell/start-up';
 import { WendoApp } from './shell/wendo-app';
 
-// Hosted when the host injected its object into the page; otherwise stand-alone with the
-// stand-alone build's own identity.
-const host: HostConnection = detectHost(window, {
+// Hosted when the host injected its bridge object; stand-alone the build's own identity.
+const host = detectHost(window, {
   packageName: MODULE_APPLICATION_ID,
   versionName: MODULE_VERSION_NAME,
 });

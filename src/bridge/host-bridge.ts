@@ -1,4 +1,6 @@
 // Start-up wiring of the host bridge: the transport found at start-up carries both directions.
+import { CHANNEL_PREFIX } from './channel-names';
+import { plainMessageCodec } from './codec/plain-codec';
 import { setHostTransport } from './installed-transport';
 import { ModuleCommonChannelManager } from './module-common-channel-manager';
 import { NativeChannelClient } from './native-channel-client';
@@ -17,6 +19,12 @@ export function installChannelClient(transport: HostTransport): void {
 export function setupModuleChannel(): void {
   ModuleCommonChannelManager.sharedInstance();
 }
+
+/** What the page-container layer's channels share with all others: codec and name prefix. */
+export const pageContainerChannelSetup = {
+  codec: plainMessageCodec,
+  prefix: `${CHANNEL_PREFIX}.`,
+};
 
 /** Both of the above in one step, for callers that need no step between them. */
 export function installHostBridge(transport: HostTransport): void {
