@@ -1,8 +1,9 @@
+import { AiMusicInfoAlertPage } from '../features/ai-works/info-sheet/ai-music-info-alert-page';
 import { RsaTestPage } from '../service/rsa/rsa-test-page';
 import { ModuleHome } from './module-home';
 import { pageRoute, type PageRoute, type RouteBuilder, type RouteSettings } from './page-route';
 import type { RouteContext } from './page-navigator';
-import type { RouteArgs } from './route-args';
+import { readAiMusicInfoAlertPageArgs, type RouteArgs } from './route-args';
 import { HostPageUrls, RouteUrls } from './route-urls';
 
 // The route table. A page joins it in the change that builds the page, with one line here:
@@ -12,6 +13,10 @@ function pageEntries(): [string, RouteBuilder][] {
   return [
     [RouteUrls.moduleHome, (s) => pageRoute(s, ModuleHome, {})],
     [RouteUrls.testRsaPage, (s) => pageRoute(s, RsaTestPage, {})],
+    [
+      RouteUrls.aiMusicInfoAlertPage,
+      (s) => pageRoute(s, AiMusicInfoAlertPage, readAiMusicInfoAlertPageArgs(s.arguments)),
+    ],
   ];
 }
 
