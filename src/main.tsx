@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { installHostBridge } from './bridge/host-bridge';
 import { NoHostTransport } from './bridge/transport';
+import { createAiWorksContoller } from './features/ai-creation/chord-tab/create-ai-works-contoller';
+import { registerAiCreationResync } from './features/ai-creation/engine/ai-creation-entry';
 import { createAiWorksGenerateController } from './features/ai-works/progress/create-generate-controller';
 import { runGuarded } from './service/crash';
 import { registerRsaOperations } from './service/rsa/rsa-operations';
@@ -23,6 +25,8 @@ const hooks: StartUpHooks = {
   installChannelClient: installHostBridge,
   // The chord page, generation progress and inspiration controllers, in that order.
   createLongLivedControllers: () => {
+    createAiWorksContoller();
+    registerAiCreationResync();
     createAiWorksGenerateController();
   },
 };
