@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { installHostBridge } from './bridge/host-bridge';
-import { NoHostTransport } from './bridge/transport';
+import { detectHost } from './bridge/detect-host';
+import { installChannelClient, setupModuleChannel } from './bridge/host-bridge';
 import { createAiWorksContoller } from './features/ai-creation/chord-tab/create-ai-works-contoller';
 import { registerAiCreationResync } from './features/ai-creation/engine/ai-creation-entry';
 import { createAiWorksGenerateController } from './features/ai-works/progress/create-generate-controller';
@@ -8,21 +8,20 @@ import { runGuarded } from './service/crash';
 import { registerRsaOperations } from './service/rsa/rsa-operations';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from './shell/app-id';
 import type { ModuleBinding } from './shell/module-binding';
-import { main, type HostConnection, type StartUpHooks } from './shell/start-up';
+import { main, type StartUpHooks } from './shell/start-up';
 import { WendoApp } from './shell/wendo-app';
 
-// Until the bridge's host detection is in, the page always runs stand-alone: no transport and
-// the stand-alone build's own identity.
-const host: HostConnection = {
-  transport: new NoHostTransport(),
-  packageInfo: () =>
-    Promise.resolve({ packageName: MODULE_APPLICATION_ID, versionName: MODULE_VERSION_NAME }),
-};
+// Hosted when the host injected its bridge object; stand-alone the build's own identity.
+const host = detectHost(window, {
+  packageName: MODULE_APPLICATION_ID,
+  versionName: MODULE_VERSION_NAME,
+});
 
 // Each later part adds its start-up step here.
 const hooks: StartUpHooks = {
   runGuarded,
-  installChannelClient: installHostBridge,
+  installChannelClient,
+  setupModuleChannel,
   // The chord page, generation progress and inspiration controllers, in that order.
   createLongLivedControllers: () => {
     createAiWorksContoller();

@@ -1,6 +1,7 @@
+import { pageContainerChannelSetup } from '../bridge/host-bridge';
 import type { HostTransport } from '../bridge/transport';
 import { handleOverlayBack } from '../ui';
-import { PageContainerChannel } from './page-container';
+import { PageContainerChannel, type ChannelSetup } from './page-container';
 import { ModuleNavigator, type RouteContext } from './page-navigator';
 import { PageStack } from './page-stack';
 import { PageVisibilityBinding } from './page-visibility';
@@ -20,10 +21,11 @@ export interface ModuleBinding {
 export function createModuleBinding(
   transport: HostTransport,
   visibility: PageVisibilityBinding = PageVisibilityBinding.instance,
+  channelSetup: ChannelSetup = pageContainerChannelSetup,
 ): ModuleBinding {
   const stack = new PageStack();
   visibility.attach(stack);
-  const container = new PageContainerChannel(transport);
+  const container = new PageContainerChannel(transport, channelSetup);
   const navigator = new ModuleNavigator({
     stack,
     routeFactory,

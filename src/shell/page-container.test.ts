@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ChannelError } from '../bridge/native-common-channel';
 import type { ChannelHandler, HostTransport } from '../bridge/transport';
+import { plainMessageCodec } from '../bridge/codec/plain-codec';
 import { StandardCodec, fromHex, toHex, type CodecValue } from '../bridge/codec/standard-codec';
 import { PageContainerChannel, decodeArgs, type PageContainerModule } from './page-container';
 
@@ -43,7 +44,7 @@ let module: { [K in keyof PageContainerModule]: Mock<PageContainerModule[K]> };
 
 beforeEach(() => {
   transport = new FakeTransport();
-  channel = new PageContainerChannel(transport, PREFIX);
+  channel = new PageContainerChannel(transport, { codec: plainMessageCodec, prefix: `${PREFIX}.` });
   module = {
     openPage: vi.fn<PageContainerModule['openPage']>(() => true),
     closePage: vi.fn<PageContainerModule['closePage']>(),

@@ -1,12 +1,23 @@
-import { CHANNEL_PREFIX } from '../bridge/channel-names';
-import { Float64, StandardCodec, type CodecValue } from '../bridge/codec/standard-codec';
 import { ChannelError } from '../bridge/native-common-channel';
 import type { HostTransport } from '../bridge/transport';
-import { isJsonObject, type RouteArgs } from './route-args';
+import type { RouteArgs } from './route-args';
 
 // The page-container layer between the module's page stack and the host's. The host owns the
 // stack of containers; the module owns the pages inside them. Messages travel like every other
 // host channel: the list of arguments in the standard codec, replies as the same reply lists.
+
+/** The codec the channels share: the host's standard one over plain values. */
+export interface MessageCodec {
+  encode(value: unknown): Uint8Array | null;
+  /** Throws on a message that does not decode. */
+  decode(bytes: Uint8Array | null): unknown;
+}
+
+export interface ChannelSetup {
+  codec: MessageCodec;
+  /** The prefix every channel of the module shares with the host, final dot included. */
+  prefix: string;
+}
 
 export const PAGE_CONTAINER_INTERFACE = 'PageContainer';
 
@@ -47,14 +58,6 @@ function bool(v: unknown, what: string): boolean {
   return v;
 }
 
-/** A decoded value as the pages read it: reals as plain numbers, lists and maps alike. */
-function fromWire(v: CodecValue): unknown {
-  if (v instanceof Float64) return v.value;
-  if (Array.isArray(v)) return v.map(fromWire);
-  if (v instanceof Map) return new Map([...v].map(([k, x]) => [fromWire(k), fromWire(x)]));
-  return v;
-}
-
 /** An argument map from the wire: a map with text keys, or null for none. */
 export function decodeArgs(v: unknown): RouteArgs | undefined {
   if (v === null || v === undefined) return undefined;
@@ -64,19 +67,8 @@ export function decodeArgs(v: unknown): RouteArgs | undefined {
   return Object.fromEntries(entries);
 }
 
-/** A value of the module's own callers, as the codec writes it: objects become maps. */
-function toWire(v: unknown): CodecValue {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
-  if (typeof v === 'bigint' || v instanceof Uint8Array || v instanceof Float64) return v;
-  if (Array.isArray(v)) return v.map(toWire);
-  if (v instanceof Map) return new Map([...v].map(([k, x]) => [toWire(k), toWire(x)]));
-  if (isJsonObject(v)) return new Map(Object.entries(v).map(([k, x]) => [k, toWire(x)]));
-  throw new TypeError(`a route argument of kind ${typeof v} cannot go to the host`);
-}
-
-function encodeArgs(args: RouteArgs | undefined): CodecValue {
-  return args === undefined ? null : toWire(args);
+function encodeArgs(args: RouteArgs | undefined): RouteArgs | null {
+  return args ?? null;
 }
 
 function list(message: unknown, length: number): unknown[] {
@@ -85,17 +77,20 @@ function list(message: unknown, length: number): unknown[] {
   return message;
 }
 
-const codec = new StandardCodec();
-
 export class PageContainerChannel implements PageContainerHost {
+  private readonly codec: MessageCodec;
+  private readonly prefix: string;
+
   constructor(
     private readonly transport: HostTransport,
-    /** The prefix every channel of the module shares with the host. */
-    private readonly prefix: string = CHANNEL_PREFIX,
-  ) {}
+    setup: ChannelSetup,
+  ) {
+    this.codec = setup.codec;
+    this.prefix = setup.prefix;
+  }
 
   channelName(op: string): string {
-    return `${this.prefix}.${PAGE_CONTAINER_INTERFACE}.${op}`;
+    return `${this.prefix}${PAGE_CONTAINER_INTERFACE}.${op}`;
   }
 
   pushNativeRoute(url: string, args: RouteArgs | undefined): Promise<void> {
@@ -142,20 +137,20 @@ export class PageContainerChannel implements PageContainerHost {
     });
   }
 
-  private async call(op: string, message: () => CodecValue[] | null): Promise<void> {
+  private async call(op: string, message: () => unknown[] | null): Promise<void> {
     const name = this.channelName(op);
-    const bytes = await this.transport.send(name, codec.encodeMessage(message()));
+    const bytes = await this.transport.send(name, this.codec.encode(message()));
     if (bytes === null) {
       throw new ChannelError(
         'channel-error',
         `Unable to establish connection on channel: "${name}".`,
       );
     }
-    const reply = codec.decodeMessage(bytes);
-    if (!reply.ok || !Array.isArray(reply.value)) {
+    const reply = this.codec.decode(bytes);
+    if (!Array.isArray(reply)) {
       throw new ChannelError('decode-error', `${name}: the reply is not a reply list`);
     }
-    const items: readonly CodecValue[] = reply.value;
+    const items: readonly unknown[] = reply;
     if (items.length > 1) {
       const [code, msg, details] = items;
       throw new ChannelError(
@@ -173,24 +168,22 @@ export class PageContainerChannel implements PageContainerHost {
    */
   private handle(
     op: string,
-    read: (message: unknown) => () => CodecValue[] | Promise<CodecValue[]>,
+    read: (message: unknown) => () => unknown[] | Promise<unknown[]>,
   ): void {
     this.transport.setHandler(this.channelName(op), async (bytes) => {
-      const decoded = codec.decodeMessage(bytes);
-      if (!decoded.ok) return null;
-      let run: () => CodecValue[] | Promise<CodecValue[]>;
+      let run: () => unknown[] | Promise<unknown[]>;
       try {
-        run = read(decoded.value === null ? null : fromWire(decoded.value));
+        run = read(this.codec.decode(bytes));
       } catch {
         return null;
       }
-      let reply: CodecValue[];
+      let reply: unknown[];
       try {
         reply = await run();
       } catch (e) {
         reply = ['error', e instanceof Error ? e.message : String(e), null];
       }
-      return codec.encodeMessage(reply);
+      return this.codec.encode(reply);
     });
   }
 }
