@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { detectHost } from './bridge/detect-host';
 import { installChannelClient, setupModuleChannel } from './bridge/host-bridge';
+import { createAiWorksContoller } from './features/ai-creation/chord-tab/create-ai-works-contoller';
+import { registerAiCreationResync } from './features/ai-creation/engine/ai-creation-entry';
 import { createAiWorksGenerateController } from './features/ai-works/progress/create-generate-controller';
 import { runGuarded } from './service/crash';
 import { registerRsaOperations } from './service/rsa/rsa-operations';
@@ -22,6 +24,8 @@ const hooks: StartUpHooks = {
   setupModuleChannel,
   // The chord page, generation progress and inspiration controllers, in that order.
   createLongLivedControllers: () => {
+    createAiWorksContoller();
+    registerAiCreationResync();
     createAiWorksGenerateController();
   },
 };
