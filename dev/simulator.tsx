@@ -6,6 +6,8 @@ import { FRAME_KEY } from './injected-bridge';
 import { SimulatedInstrument } from './instrument/simulated-instrument';
 import { type HostFault, SimulatedHost } from './simulator/simulated-host';
 import { type ModuleLoadOptions, simulatorApi } from './simulator/simulator-api';
+import { InspirationPanel } from './simulator/inspiration-panel';
+import { latestPromptModel, openProgressOnWorkSubmitted } from './simulator/work-submitted';
 import type { Json } from './simulator/sim-values';
 
 const ORIGIN = window.location.origin;
@@ -83,6 +85,12 @@ window.addEventListener('message', (event) => {
   if (typeof f === 'string') host.receive(f);
 });
 host.attachBluetooth((data, command) => instrument.write(data, command));
+// The AI creation pages' part: the host opens the progress page for a reported work.
+openProgressOnWorkSubmitted(host, {
+  now: () => Date.now(),
+  lookupModel: () => latestPromptModel(ORIGIN),
+  setTimeout: (cb, ms) => void setTimeout(cb, ms),
+});
 instrument.onPacket((p) => {
   void host.callModule('onReceiveBluetoothData', [p.data, p.kind]);
 });
@@ -136,6 +144,7 @@ function Simulator() {
         <HostPages host={host} />
         <HostCallForm host={host} />
         <FaultForm host={host} />
+        <InspirationPanel host={host} />
         <CallLog host={host} />
       </div>
     </div>

@@ -3,8 +3,9 @@
 // added to the list below.
 import type { RouteFamily, RouteTable } from '../types';
 import { aiWorksRoutes } from './ai-works';
+import { inspirationModelRoutes } from './inspiration-models';
 
-const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes];
+const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes, inspirationModelRoutes];
 
 /** A fresh table (fresh simulation state) for one services instance. */
 export function buildRoutes(): RouteTable {
