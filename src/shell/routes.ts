@@ -1,9 +1,14 @@
+import { AiMusicEditLyricPage } from '../features/ai-works/lyric-editor/ai-music-edit-lyric-page';
 import { AiMusicInfoAlertPage } from '../features/ai-works/info-sheet/ai-music-info-alert-page';
 import { RsaTestPage } from '../service/rsa/rsa-test-page';
 import { ModuleHome } from './module-home';
 import { pageRoute, type PageRoute, type RouteBuilder, type RouteSettings } from './page-route';
 import type { RouteContext } from './page-navigator';
-import { readAiMusicInfoAlertPageArgs, type RouteArgs } from './route-args';
+import {
+  readAiMusicEditLyricPageArgs,
+  readAiMusicInfoAlertPageArgs,
+  type RouteArgs,
+} from './route-args';
 import { HostPageUrls, RouteUrls } from './route-urls';
 
 // The route table. A page joins it in the change that builds the page, with one line here:
@@ -16,6 +21,10 @@ function pageEntries(): [string, RouteBuilder][] {
     [
       RouteUrls.aiMusicInfoAlertPage,
       (s) => pageRoute(s, AiMusicInfoAlertPage, readAiMusicInfoAlertPageArgs(s.arguments)),
+    ],
+    [
+      RouteUrls.aiMusicEditLyricPage,
+      (s) => pageRoute(s, AiMusicEditLyricPage, readAiMusicEditLyricPageArgs(s.arguments)),
     ],
   ];
 }
