@@ -7,5 +7,11 @@ import { simulatorPlugin } from './dev/vite-plugin';
 export default defineConfig(({ command }) => ({
   plugins: [react(), ...(command === 'serve' ? [simulatorPlugin()] : [])],
   server: { host: '127.0.0.1', strictPort: false },
-  build: { target: 'es2022', rollupOptions: { input: 'index.html' } },
+  // Imported lazily; without this the dev server finds it late and reloads the page.
+  optimizeDeps: { include: ['lottie-web/build/player/lottie_light'] },
+  build: {
+    target: 'es2022',
+    // Controllers log under their class name: minification must not rename classes.
+    rollupOptions: { input: 'index.html', output: { keepNames: true } },
+  },
 }));

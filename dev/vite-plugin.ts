@@ -5,6 +5,18 @@ import { servicesMiddleware } from './services/middleware';
 export function simulatorPlugin(): Plugin {
   return {
     name: 'kavrin-simulator',
+    // The simulator loads the module with ?host=simulator: only then does the page get the
+    // script that plays the host's injected object, ahead of the module's own scripts.
+    transformIndexHtml(html, ctx) {
+      if (!ctx.originalUrl?.includes('host=simulator')) return html;
+      return [
+        {
+          tag: 'script',
+          attrs: { type: 'module', src: '/dev/injected-bridge.ts' },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
     configureServer(server) {
       server.middlewares.use(servicesMiddleware(server.config.mode, server.config.root));
       server.middlewares.use((req, res, next) => {

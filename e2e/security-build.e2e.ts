@@ -56,6 +56,10 @@ describe('secrets', () => {
     for (const file of ['.env', '.env.production']) {
       if (existsSync(file)) copyFileSync(file, join(envDir, file));
     }
+    // Vitest puts the test env file's values into process.env, where a build would pick them up.
+    for (const key of Object.keys(process.env)) {
+      if (key.startsWith('VITE_')) Reflect.deleteProperty(process.env, key);
+    }
     await build({
       configFile: 'vite.config.ts',
       mode: 'production',

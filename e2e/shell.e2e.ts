@@ -31,3 +31,37 @@ test('stand-alone, the debug menu is the only page: English title, no back arrow
   expect(await page.locator('section.page-slot').count()).toBe(1);
   expect(errors).toEqual([]);
 });
+
+test('stand-alone, the alert rows and the loading-overlay row work', async () => {
+  const page = await phonePage(browser);
+  await page.goto(`${baseUrl()}/index.html`);
+  await expect.poll(() => page.getByTestId('module-home').count()).toBe(1);
+
+  await page.getByText('通用弹出测试1', { exact: true }).click();
+  await expect.poll(() => page.getByText('小标题', { exact: true }).isVisible()).toBe(true);
+  expect(await page.getByText('大标题', { exact: true }).isVisible()).toBe(true);
+  expect(await page.getByText('取消', { exact: true }).isVisible()).toBe(true);
+  await page.waitForTimeout(350); // past the fade-in
+  await screenshot(page, 'shell-alert-two-buttons');
+  await page.getByText('确定', { exact: true }).click();
+  await expect.poll(() => page.getByText('大标题', { exact: true }).count()).toBe(0);
+
+  await page.getByText('通用弹出测试2', { exact: true }).click();
+  await expect.poll(() => page.getByText('大标题', { exact: true }).isVisible()).toBe(true);
+  expect(await page.getByText('小标题', { exact: true }).count()).toBe(0);
+  await page.waitForTimeout(350); // past the fade-in
+  await screenshot(page, 'shell-alert-one-button');
+  // a tap beside the alert closes it
+  await page.mouse.click(20, 20);
+  await expect.poll(() => page.getByText('大标题', { exact: true }).count()).toBe(0);
+
+  await page.getByText('loadingoverlay', { exact: true }).click();
+  await expect.poll(() => page.getByText('saving...', { exact: true }).isVisible()).toBe(true);
+  await page.waitForTimeout(350); // past the fade-in
+  await screenshot(page, 'shell-loading-overlay');
+  const shownAt = Date.now();
+  await expect
+    .poll(() => page.getByText('saving...', { exact: true }).count(), { timeout: 5000 })
+    .toBe(0);
+  expect(Date.now() - shownAt).toBeGreaterThan(1500);
+});

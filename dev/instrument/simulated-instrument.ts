@@ -3,6 +3,7 @@
 // module's encoders on purpose, so a fault in one does not hide in the other. No UI, no timers.
 import { BluetoothCommnad, ReceiveBluetoothCommnad } from '../../src/bridge/bluetooth-command';
 import type { ResporeWriteDataResult } from '../../src/bridge/records';
+import { downloadStatePacket } from './song-download';
 
 export interface InstrumentPacket {
   readonly data: Uint8Array;
@@ -164,6 +165,14 @@ export class SimulatedInstrument {
   changeTempo(bpm: number): InstrumentPacket {
     this.bpm = bpm & 0xff;
     return this.emit(Uint8Array.of(this.bpm), ReceiveBluetoothCommnad.updateAiCreationBpm);
+  }
+
+  /** A download-state packet about a synced work (see song-download.ts for the plan). */
+  sendDownloadState(itemId: string, state: number, percent: number): InstrumentPacket {
+    return this.emit(
+      downloadStatePacket(itemId, state, percent),
+      ReceiveBluetoothCommnad.reveiceAISongDownloadState,
+    );
   }
 
   /** Packets as the host would forward them. */

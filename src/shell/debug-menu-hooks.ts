@@ -1,13 +1,12 @@
-// Where later features plug their debug actions into the menu. Start-up fills these in once the
-// MIDI manager, the byte-level test record and the crash filter exist.
+import { reportUncaughtError } from '../bridge/uncaught';
+
+// Where later features plug their debug actions into the menu.
 export const debugMenuHooks: {
+  /** Hands the MIDI test archive to the instrument; set once the MIDI manager exists. */
   midiZipTest: (() => Promise<boolean>) | undefined;
-  byteEchoTest: (() => Promise<boolean>) | undefined;
+  /** A failed test action goes to the uncaught-error handling, as any uncaught error does. */
   reportError: (error: unknown) => void;
 } = {
   midiZipTest: undefined,
-  byteEchoTest: undefined,
-  reportError: (error) => {
-    console.error(error);
-  },
+  reportError: reportUncaughtError,
 };

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  BYTE_ECHO_SAMPLE,
   LOADING_ROW_TITLE,
   SAMPLE_WORK_JSON,
   debugMenuRows,
-  runByteEchoTest,
-  type ByteEchoRecord,
   type DebugMenuDeps,
 } from './debug-menu-rows';
 import type { PageNavigator, RouteContext } from './page-navigator';
@@ -39,7 +36,7 @@ beforeEach(() => {
       }),
     toast: (t) => events.push(`toast ${t}`),
     midiZipTest: undefined,
-    byteEchoTest: undefined,
+    byteEchoTest: () => Promise.resolve(true),
     reportError: (e) => events.push(`error ${String(e)}`),
   };
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -146,40 +143,11 @@ describe('the debug menu rows', () => {
     expect(events).toEqual(['loading midi zip下发中... tap:false', 'dismiss', `toast ${toast}`]);
   });
 
-  it('the test rows do nothing before their parts exist, and hand failures on', async () => {
+  it('the MIDI row does nothing before the MIDI manager exists; test failures are handed on', async () => {
     tap('midi zip下发测试');
-    tap('test proto');
     expect(events).toEqual([]);
     deps.byteEchoTest = () => Promise.reject(new Error('no reply'));
     tap('test proto');
     await vi.waitFor(() => expect(events).toEqual(['error Error: no reply']));
-  });
-});
-
-describe('runByteEchoTest', () => {
-  // A record written as its JSON text in UTF-8: enough to see what the test compares.
-  const record: ByteEchoRecord<Record<string, unknown>> = {
-    fromJson: (json) => ({ ...json }),
-    toJson: (r) => r,
-    toByteArray: (r) => new TextEncoder().encode(JSON.stringify(r)),
-    fromByteArray: (b) => JSON.parse(new TextDecoder().decode(b)) as Record<string, unknown>,
-  };
-
-  it('a host that echoes the bytes gives true and prints the result', async () => {
-    const log = vi.spyOn(console, 'log');
-    await expect(runByteEchoTest(record, (b) => Promise.resolve(b))).resolves.toBe(true);
-    expect(log).toHaveBeenCalledWith(BYTE_ECHO_SAMPLE);
-    expect(log).toHaveBeenLastCalledWith('test proto result:true');
-  });
-
-  it('a host that changes the record gives false', async () => {
-    const changed = new TextEncoder().encode(JSON.stringify({ userName: 'x' }));
-    await expect(runByteEchoTest(record, () => Promise.resolve(changed))).resolves.toBe(false);
-  });
-
-  it('a failed host call fails the test', async () => {
-    await expect(runByteEchoTest(record, () => Promise.reject(new Error('none')))).rejects.toThrow(
-      'none',
-    );
   });
 });

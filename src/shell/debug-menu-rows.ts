@@ -1,6 +1,5 @@
 import { print } from '../core/log';
 import type { RouteContext } from './page-navigator';
-import { isJsonObject } from './route-args';
 import { HostPageUrls, RouteUrls } from './route-urls';
 import { WendoRoute } from './routes';
 
@@ -19,14 +18,6 @@ export interface DebugAlertRequest {
   buttons: { text: string; type: AlertButtonStyle }[];
 }
 
-/** A record that travels as bytes to the host and back (the byte-level test record). */
-export interface ByteEchoRecord<R> {
-  fromJson(json: Readonly<Record<string, unknown>>): R;
-  toJson(record: R): unknown;
-  toByteArray(record: R): Uint8Array;
-  fromByteArray(bytes: Uint8Array): R;
-}
-
 /** What the rows need from the page around them; the page wires the shared UI kit in. */
 export interface DebugMenuDeps {
   context: RouteContext;
@@ -38,8 +29,8 @@ export interface DebugMenuDeps {
   toast(text: string): void;
   /** Hands the MIDI test archive to the instrument; absent until the MIDI manager exists. */
   midiZipTest: (() => Promise<boolean>) | undefined;
-  /** Runs the byte echo test; absent until the test record exists. */
-  byteEchoTest: (() => Promise<boolean>) | undefined;
+  /** Runs the byte echo test. */
+  byteEchoTest: () => Promise<boolean>;
   /** Where a failed test action goes: the uncaught-error handling. */
   reportError(error: unknown): void;
 }
@@ -123,52 +114,10 @@ export function debugMenuRows(deps: DebugMenuDeps): TestHomeDataInfo[] {
     {
       title: 'test proto',
       action: () => {
-        const test = deps.byteEchoTest;
-        if (!test) {
-          print('test proto: no test record in this build');
-          return;
-        }
-        test().catch((e: unknown) => deps.reportError(e));
+        deps.byteEchoTest().catch((e: unknown) => deps.reportError(e));
       },
     },
   ];
-}
-
-/** The sample record of the byte echo test, as JSON text. */
-export const BYTE_ECHO_SAMPLE = JSON.stringify({
-  userName: '测试用户',
-  shortId: 'test_id_123',
-  userId: 3107,
-  count: 89,
-  status: 4,
-  flag: 63,
-  nameList: ['列表项1'],
-  idList: [48, 27, 96],
-  countList: [82, 61],
-  statusList: [95, 3, 41],
-  flagList: [80, 73],
-});
-
-/**
- * Sends the sample record to the host as bytes and compares what comes back. A failed host call
- * fails the returned promise; the row hands that to the uncaught-error handling.
- */
-export async function runByteEchoTest<R>(
-  record: ByteEchoRecord<R>,
-  testProto: (bytes: Uint8Array) => Promise<Uint8Array>,
-): Promise<boolean> {
-  print(BYTE_ECHO_SAMPLE);
-  const json: unknown = JSON.parse(BYTE_ECHO_SAMPLE);
-  if (!isJsonObject(json)) throw new TypeError('the sample is not a JSON object');
-  const sent = record.fromJson(json);
-  const sentText = JSON.stringify(record.toJson(sent));
-  print(sentText);
-  const reply = await testProto(record.toByteArray(sent));
-  const receivedText = JSON.stringify(record.toJson(record.fromByteArray(reply)));
-  print(receivedText);
-  const same = sentText === receivedText;
-  print(`test proto result:${String(same)}`);
-  return same;
 }
 
 // A finished chord-to-music work, in the field order the host's detail page reads.

@@ -1,5 +1,7 @@
+import { pageContainerChannelSetup } from '../bridge/host-bridge';
 import type { HostTransport } from '../bridge/transport';
-import { PageContainerChannel, type MessageCodec } from './page-container';
+import { handleOverlayBack } from '../ui';
+import { PageContainerChannel, type ChannelSetup } from './page-container';
 import { ModuleNavigator, type RouteContext } from './page-navigator';
 import { PageStack } from './page-stack';
 import { PageVisibilityBinding } from './page-visibility';
@@ -12,32 +14,25 @@ export interface ModuleBinding {
   readonly visibility: PageVisibilityBinding;
   readonly navigator: ModuleNavigator;
   readonly context: RouteContext;
-  /** The page-container channel to the host; null until the bridge supplies its codec. */
-  readonly container: PageContainerChannel | null;
-}
-
-export interface ChannelSetup {
-  codec: MessageCodec;
-  /** The channel-name prefix agreed with the host. */
-  prefix: string;
+  /** The page-container channel to the host (unanswered stand-alone). */
+  readonly container: PageContainerChannel;
 }
 
 export function createModuleBinding(
   transport: HostTransport,
-  channel: ChannelSetup | undefined,
   visibility: PageVisibilityBinding = PageVisibilityBinding.instance,
+  channelSetup: ChannelSetup = pageContainerChannelSetup,
 ): ModuleBinding {
   const stack = new PageStack();
   visibility.attach(stack);
-  const container = channel
-    ? new PageContainerChannel(transport, channel.codec, channel.prefix)
-    : null;
+  const container = new PageContainerChannel(transport, channelSetup);
   const navigator = new ModuleNavigator({
     stack,
     routeFactory,
     isModuleUrl,
     host: container,
     isHosted: () => SystemUtils.isNativeEnvironment(),
+    closeTopOverlay: handleOverlayBack,
   });
   container?.install(navigator);
   return { stack, visibility, navigator, context: { navigator }, container };

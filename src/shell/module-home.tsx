@@ -1,14 +1,22 @@
 import { delay } from '../core/clock';
-import { print } from '../core/log';
 import { ToastUtil } from '../core/toast';
+import { runTestProto } from '../service/test-req/test-proto';
+import {
+  CommonAlert,
+  CommonAlertAction,
+  CommonAlertActionType,
+  CommonAppBar,
+  FONT_PINGFANG,
+  LoadingOverlay,
+} from '../ui';
 import { debugMenuRows, type DebugMenuDeps } from './debug-menu-rows';
 import { debugMenuHooks } from './debug-menu-hooks';
 import { GlobalUtils } from './global-utils';
 import { useAppLocalizations, useRouteContext } from './page-hooks';
-import { WendoRoute } from './routes';
 import { SettingItemCell } from './setting-item-cell';
 import { SystemUtils } from './system-utils';
-import { AppBarPlaceholder } from './ui-placeholders';
+
+const ACTION_TYPE = { noraml: CommonAlertActionType.noraml, cancel: CommonAlertActionType.cancel };
 
 /** The module's debug menu: the first and only page stand-alone. */
 export function ModuleHome() {
@@ -17,25 +25,38 @@ export function ModuleHome() {
   const deps: DebugMenuDeps = {
     context,
     currentContext: () => GlobalUtils.currentContext,
-    showLoading: (status) => print(`loading overlay: ${status}`),
-    dismissLoading: () => print('loading overlay: dismissed'),
-    showAlert: (request) => print(`alert: ${request.title}`),
+    showLoading: (status, { dismissOnTap }) => void LoadingOverlay.show(status, { dismissOnTap }),
+    dismissLoading: () => LoadingOverlay.dismiss(),
+    showAlert: ({ title, content, barrierDismissible, buttons }) =>
+      void CommonAlert.show({
+        title,
+        content,
+        barrierDismissible,
+        actions: buttons.map((b) => new CommonAlertAction(b.text, ACTION_TYPE[b.type])),
+      }),
     delay,
     toast: (text) => ToastUtil.showToast(text),
     midiZipTest: debugMenuHooks.midiZipTest,
-    byteEchoTest: debugMenuHooks.byteEchoTest,
+    byteEchoTest: () => runTestProto(),
     reportError: debugMenuHooks.reportError,
   };
   const rows = debugMenuRows(deps);
   return (
     <div
       data-testid="module-home"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F5F5F5',
+        fontFamily: FONT_PINGFANG,
+      }}
     >
-      <AppBarPlaceholder
+      <CommonAppBar
         title={l10n?.debugHomeTitle ?? 'error'}
+        backgroundColor="#141414"
+        toolbarHeight={44}
         hideBack={!SystemUtils.isNativeEnvironment()}
-        onBack={() => void WendoRoute.close(context)}
       />
       <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((row) => (

@@ -1,15 +1,25 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ChannelError } from '../bridge/native-common-channel';
 import type { ChannelHandler, HostTransport } from '../bridge/transport';
-import { jsonMessageCodec as codec } from '../test/json-message-codec';
+import { plainMessageCodec } from '../bridge/codec/plain-codec';
+import { StandardCodec, fromHex, toHex, type CodecValue } from '../bridge/codec/standard-codec';
 import { PageContainerChannel, decodeArgs, type PageContainerModule } from './page-container';
 
-const PREFIX = 'dev.test.quorvane.';
+const PREFIX = 'dev.test.quorvane';
+const standard = new StandardCodec();
+const codec = {
+  encode: (v: CodecValue | null) => standard.encodeMessage(v),
+  decode: (b: Uint8Array | null): unknown => {
+    const r = standard.decodeMessage(b);
+    if (!r.ok) throw new Error(r.error);
+    return r.value;
+  },
+};
 
 class FakeTransport implements HostTransport {
   handlers = new Map<string, ChannelHandler>();
   sent: { channel: string; message: unknown }[] = [];
-  reply: unknown = [];
+  reply: CodecValue | null = [];
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     this.sent.push({ channel, message: codec.decode(message) });
     return Promise.resolve(codec.encode(this.reply));
@@ -18,10 +28,13 @@ class FakeTransport implements HostTransport {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
   }
-  async call(op: string, message: unknown): Promise<unknown> {
-    const h = this.handlers.get(`${PREFIX}PageContainer.${op}`);
+  async call(op: string, message: CodecValue | null): Promise<unknown> {
+    return this.callBytes(op, codec.encode(message));
+  }
+  async callBytes(op: string, bytes: Uint8Array | null): Promise<unknown> {
+    const h = this.handlers.get(`${PREFIX}.PageContainer.${op}`);
     if (!h) throw new Error(`no handler for ${op}`);
-    return codec.decode(await h(codec.encode(message)));
+    return codec.decode(await h(bytes));
   }
 }
 
@@ -31,7 +44,7 @@ let module: { [K in keyof PageContainerModule]: Mock<PageContainerModule[K]> };
 
 beforeEach(() => {
   transport = new FakeTransport();
-  channel = new PageContainerChannel(transport, codec, PREFIX);
+  channel = new PageContainerChannel(transport, { codec: plainMessageCodec, prefix: `${PREFIX}.` });
   module = {
     openPage: vi.fn<PageContainerModule['openPage']>(() => true),
     closePage: vi.fn<PageContainerModule['closePage']>(),
@@ -57,7 +70,7 @@ describe('module to host', () => {
     ['ready', () => channel.ready(), null],
   ])('%s sends its argument list on its own channel', async (op, call, message) => {
     await call();
-    expect(transport.sent).toEqual([{ channel: `${PREFIX}PageContainer.${op}`, message }]);
+    expect(transport.sent).toEqual([{ channel: `${PREFIX}.PageContainer.${op}`, message }]);
   });
 
   it('an unanswered call fails with the channel error naming the channel', async () => {
@@ -65,19 +78,19 @@ describe('module to host', () => {
     await expect(channel.popRoute('c1')).rejects.toEqual(
       new ChannelError(
         'channel-error',
-        `Unable to establish connection on channel: "${PREFIX}PageContainer.popRoute".`,
+        `Unable to establish connection on channel: "${PREFIX}.PageContainer.popRoute".`,
       ),
     );
   });
 
   it('an error reply fails with the host error', async () => {
-    transport.reply = ['no-container', 'unknown container', { id: 'c1' }];
+    transport.reply = ['no-container', 'unknown container', new Map([['id', 'c1']])];
     const error = await channel.popRoute('c1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ChannelError);
     expect(error).toMatchObject({
       code: 'no-container',
       message: 'unknown container',
-      details: { id: 'c1' },
+      details: new Map([['id', 'c1']]),
     });
   });
 });
@@ -86,7 +99,7 @@ describe('host to module', () => {
   it('openPage decodes the url, the argument map and the container id, and answers the result', async () => {
     const reply = await transport.call('openPage', [
       'quorvane://aiWorksLoadingPage',
-      new Map<string, unknown>([
+      new Map<CodecValue, CodecValue>([
         ['itemId', 'w1'],
         ['createTime', 5],
       ]),
@@ -105,19 +118,42 @@ describe('host to module', () => {
     expect(module.openPage).toHaveBeenCalledWith('quorvane://moduleHome', undefined, 'c1');
   });
 
-  it.each<[string, string, unknown]>([
+  it.each<[string, string, CodecValue]>([
     ['not a list', 'openPage', 'quorvane://moduleHome'],
     ['too short', 'openPage', ['quorvane://moduleHome']],
     ['a url of another kind', 'openPage', [5, null, 'c1']],
     ['arguments that are not a map', 'openPage', ['u', [1], 'c1']],
     ['a shown flag of another kind', 'onContainerVisibility', ['c1', 'yes']],
     ['no container id', 'closePage', []],
-  ])('a request that is %s is answered with an error and reaches no page', async (_n, op, msg) => {
-    const reply = await transport.call(op, msg);
-    expect(Array.isArray(reply) && reply.length === 3 && reply[0] === 'error').toBe(true);
+  ])('a request that is %s gets no reply and reaches no page', async (_n, op, msg) => {
+    expect(await transport.call(op, msg)).toBeNull();
     expect(module.openPage).not.toHaveBeenCalled();
     expect(module.closePage).not.toHaveBeenCalled();
     expect(module.onContainerVisibility).not.toHaveBeenCalled();
+  });
+
+  it('a request that does not decode gets no reply', async () => {
+    expect(await transport.callBytes('openPage', fromHex('0c 03 07'))).toBeNull();
+    expect(module.openPage).not.toHaveBeenCalled();
+  });
+
+  it('a failing page operation is answered with the error list', async () => {
+    module.onBackPressed.mockRejectedValue(new Error('stuck'));
+    await expect(transport.call('onBackPressed', null)).resolves.toEqual(['error', 'stuck', null]);
+  });
+
+  it('reals arrive as plain numbers', async () => {
+    const { Float64 } = await import('../bridge/codec/standard-codec');
+    await transport.call('openPage', [
+      'quorvane://videoPlayerPage',
+      new Map<CodecValue, CodecValue>([['aspectRatio', new Float64(2)]]),
+      'c1',
+    ]);
+    expect(module.openPage).toHaveBeenCalledWith(
+      'quorvane://videoPlayerPage',
+      { aspectRatio: 2 },
+      'c1',
+    );
   });
 
   it('closePage, visibility and back reach the module and answer an empty list', async () => {
@@ -127,6 +163,26 @@ describe('host to module', () => {
     expect(module.closePage).toHaveBeenCalledWith('c1');
     expect(module.onContainerVisibility).toHaveBeenCalledWith('c1', false);
     expect(module.onBackPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the bytes on the wire', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['popRoute', () => channel.popRoute('c7'), '0c 01 07 02 63 37'],
+    ['ready', () => channel.ready(), ''],
+    [
+      'pushNativeRoute',
+      () => channel.pushNativeRoute('q://w', { url: 'u' }),
+      '0c 02 07 05 71 3a 2f 2f 77 0d 01 07 03 75 72 6c 07 01 75',
+    ],
+  ])('%s', async (_op, call, hex) => {
+    const seen: (Uint8Array | null)[] = [];
+    transport.send = (_c, m) => {
+      seen.push(m);
+      return Promise.resolve(fromHex('0c 00'));
+    };
+    await call();
+    expect(seen[0] === null ? '' : toHex(seen[0] ?? new Uint8Array())).toBe(hex);
   });
 });
 

@@ -6,10 +6,17 @@ import type { RouteArgs } from './route-args';
 // stack of containers; the module owns the pages inside them. Messages travel like every other
 // host channel: the list of arguments in the standard codec, replies as the same reply lists.
 
-/** The codec the channels share; the bridge supplies the host's standard one. */
+/** The codec the channels share: the host's standard one over plain values. */
 export interface MessageCodec {
   encode(value: unknown): Uint8Array | null;
+  /** Throws on a message that does not decode. */
   decode(bytes: Uint8Array | null): unknown;
+}
+
+export interface ChannelSetup {
+  codec: MessageCodec;
+  /** The prefix every channel of the module shares with the host, final dot included. */
+  prefix: string;
 }
 
 export const PAGE_CONTAINER_INTERFACE = 'PageContainer';
@@ -60,8 +67,8 @@ export function decodeArgs(v: unknown): RouteArgs | undefined {
   return Object.fromEntries(entries);
 }
 
-function encodeArgs(args: RouteArgs | undefined): Map<string, unknown> | null {
-  return args === undefined ? null : new Map(Object.entries(args));
+function encodeArgs(args: RouteArgs | undefined): RouteArgs | null {
+  return args ?? null;
 }
 
 function list(message: unknown, length: number): unknown[] {
@@ -71,65 +78,80 @@ function list(message: unknown, length: number): unknown[] {
 }
 
 export class PageContainerChannel implements PageContainerHost {
+  private readonly codec: MessageCodec;
+  private readonly prefix: string;
+
   constructor(
     private readonly transport: HostTransport,
-    private readonly codec: MessageCodec,
-    /** The prefix every channel of the module shares with the host, dot included. */
-    private readonly prefix: string,
-  ) {}
+    setup: ChannelSetup,
+  ) {
+    this.codec = setup.codec;
+    this.prefix = setup.prefix;
+  }
 
   channelName(op: string): string {
     return `${this.prefix}${PAGE_CONTAINER_INTERFACE}.${op}`;
   }
 
   pushNativeRoute(url: string, args: RouteArgs | undefined): Promise<void> {
-    return this.call('pushNativeRoute', [url, encodeArgs(args)]);
+    return this.call('pushNativeRoute', () => [url, encodeArgs(args)]);
   }
 
   pushModuleRoute(url: string, args: RouteArgs | undefined): Promise<void> {
-    return this.call('pushModuleRoute', [url, encodeArgs(args)]);
+    return this.call('pushModuleRoute', () => [url, encodeArgs(args)]);
   }
 
   popRoute(uniqueId: string): Promise<void> {
-    return this.call('popRoute', [uniqueId]);
+    return this.call('popRoute', () => [uniqueId]);
   }
 
   ready(): Promise<void> {
-    return this.call('ready', null);
+    return this.call('ready', () => null);
   }
 
   /** Puts the module's four handlers on their channels. */
   install(module: PageContainerModule): void {
     this.handle('openPage', (m) => {
       const [url, args, uniqueId] = list(m, 3);
-      return [module.openPage(text(url, 'url'), decodeArgs(args), text(uniqueId, 'uniqueId'))];
+      const request = [text(url, 'url'), decodeArgs(args), text(uniqueId, 'uniqueId')] as const;
+      return () => [module.openPage(...request)];
     });
     this.handle('closePage', (m) => {
-      module.closePage(text(list(m, 1)[0], 'uniqueId'));
-      return [];
+      const uniqueId = text(list(m, 1)[0], 'uniqueId');
+      return () => {
+        module.closePage(uniqueId);
+        return [];
+      };
     });
     this.handle('onContainerVisibility', (m) => {
       const [uniqueId, shown] = list(m, 2);
-      module.onContainerVisibility(text(uniqueId, 'uniqueId'), bool(shown, 'shown'));
-      return [];
+      const request = [text(uniqueId, 'uniqueId'), bool(shown, 'shown')] as const;
+      return () => {
+        module.onContainerVisibility(...request);
+        return [];
+      };
     });
-    this.handle('onBackPressed', async () => {
+    this.handle('onBackPressed', () => async () => {
       await module.onBackPressed();
       return [];
     });
   }
 
-  private async call(op: string, message: unknown[] | null): Promise<void> {
+  private async call(op: string, message: () => unknown[] | null): Promise<void> {
     const name = this.channelName(op);
-    const reply = this.codec.decode(await this.transport.send(name, this.codec.encode(message)));
-    if (reply === null || reply === undefined) {
+    const bytes = await this.transport.send(name, this.codec.encode(message()));
+    if (bytes === null) {
       throw new ChannelError(
         'channel-error',
         `Unable to establish connection on channel: "${name}".`,
       );
     }
-    if (Array.isArray(reply) && reply.length > 1) {
-      const items: readonly unknown[] = reply;
+    const reply = this.codec.decode(bytes);
+    if (!Array.isArray(reply)) {
+      throw new ChannelError('decode-error', `${name}: the reply is not a reply list`);
+    }
+    const items: readonly unknown[] = reply;
+    if (items.length > 1) {
       const [code, msg, details] = items;
       throw new ChannelError(
         typeof code === 'string' ? code : 'error',
@@ -139,11 +161,25 @@ export class PageContainerChannel implements PageContainerHost {
     }
   }
 
-  private handle(op: string, handler: (message: unknown) => unknown[] | Promise<unknown[]>): void {
+  /**
+   * `read` checks the request and returns the operation to run. A request that does not decode
+   * or has arguments of the wrong kind gets no reply, as on every channel into the module; a
+   * failure of the operation itself is answered with the error list.
+   */
+  private handle(
+    op: string,
+    read: (message: unknown) => () => unknown[] | Promise<unknown[]>,
+  ): void {
     this.transport.setHandler(this.channelName(op), async (bytes) => {
+      let run: () => unknown[] | Promise<unknown[]>;
+      try {
+        run = read(this.codec.decode(bytes));
+      } catch {
+        return null;
+      }
       let reply: unknown[];
       try {
-        reply = await handler(this.codec.decode(bytes));
+        reply = await run();
       } catch (e) {
         reply = ['error', e instanceof Error ? e.message : String(e), null];
       }

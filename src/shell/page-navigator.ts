@@ -25,6 +25,8 @@ export interface NavigatorDeps {
   /** The host's side of the page container; null when there is no host to talk to. */
   host: PageContainerHost | null;
   isHosted: () => boolean;
+  /** Closes the topmost alert, dialog or sheet, if one is open; true when it did. */
+  closeTopOverlay?: () => boolean;
 }
 
 /**
@@ -89,7 +91,9 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
     this.deps.stack.setContainerShown(uniqueId, shown);
   }
 
+  /** An open alert or sheet takes the back action before the page does. */
   onBackPressed(): Promise<void> {
+    if (this.deps.closeTopOverlay?.()) return Promise.resolve();
     return this.pop();
   }
 }

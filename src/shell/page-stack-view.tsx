@@ -1,11 +1,17 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { ModuleErrorBoundary } from '../service/crash/module-error-boundary';
-import { PageKeyContext } from './page-hooks';
+import { useContext, useMemo, useSyncExternalStore } from 'react';
+import { ModuleErrorBoundary } from '../service/crash';
+import { LoadingOverlayHost, PageNavigationProvider, type PageNavigation } from '../ui';
+import { PageKeyContext, RouteContextReact } from './page-hooks';
 import type { PageEntry, PageStack } from './page-stack';
 
 function PageSlot({ entry, onTop }: { entry: PageEntry; onTop: boolean }) {
   // Made once: a covered page keeps its state while it waits under the others.
   const page = useMemo(() => entry.route.buildPage(), [entry]);
+  const routeContext = useContext(RouteContextReact);
+  const navigation = useMemo<PageNavigation>(
+    () => ({ close: () => routeContext?.navigator.pop() ?? Promise.resolve() }),
+    [routeContext],
+  );
   return (
     <section
       className="page-slot"
@@ -15,7 +21,11 @@ function PageSlot({ entry, onTop }: { entry: PageEntry; onTop: boolean }) {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <PageKeyContext.Provider value={entry.key}>
-        <ModuleErrorBoundary>{page}</ModuleErrorBoundary>
+        <PageNavigationProvider value={navigation}>
+          <LoadingOverlayHost>
+            <ModuleErrorBoundary>{page}</ModuleErrorBoundary>
+          </LoadingOverlayHost>
+        </PageNavigationProvider>
       </PageKeyContext.Provider>
     </section>
   );

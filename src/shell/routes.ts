@@ -1,5 +1,7 @@
+import { runtime } from '../core/clock';
 import { AiMusicEditLyricPage } from '../features/ai-works/lyric-editor/ai-music-edit-lyric-page';
 import { AiMusicInfoAlertPage } from '../features/ai-works/info-sheet/ai-music-info-alert-page';
+import { AiWorksLoadingPage } from '../features/ai-works/progress/ai-works-loading-page';
 import { RsaTestPage } from '../service/rsa/rsa-test-page';
 import { ModuleHome } from './module-home';
 import { pageRoute, type PageRoute, type RouteBuilder, type RouteSettings } from './page-route';
@@ -7,6 +9,7 @@ import type { RouteContext } from './page-navigator';
 import {
   readAiMusicEditLyricPageArgs,
   readAiMusicInfoAlertPageArgs,
+  readAiWorksLoadingPageArgs,
   type RouteArgs,
 } from './route-args';
 import { HostPageUrls, RouteUrls } from './route-urls';
@@ -18,6 +21,15 @@ function pageEntries(): [string, RouteBuilder][] {
   return [
     [RouteUrls.moduleHome, (s) => pageRoute(s, ModuleHome, {})],
     [RouteUrls.testRsaPage, (s) => pageRoute(s, RsaTestPage, {})],
+    [
+      RouteUrls.aiWorksLoadingPage,
+      (s) =>
+        pageRoute(
+          s,
+          AiWorksLoadingPage,
+          readAiWorksLoadingPageArgs(s.arguments, Math.trunc(runtime.clock.now())),
+        ),
+    ],
     [
       RouteUrls.aiMusicInfoAlertPage,
       (s) => pageRoute(s, AiMusicInfoAlertPage, readAiMusicInfoAlertPageArgs(s.arguments)),

@@ -1,10 +1,10 @@
+import { PressableButton, assetSrc, images } from '../ui';
 import type { TestHomeDataInfo } from './debug-menu-rows';
-import { PressablePlaceholder, RightArrowPlaceholder } from './ui-placeholders';
 
 /** One row of a test menu: a white rounded box with the title and an arrow; all of it presses. */
 export function SettingItemCell({ info }: { info: TestHomeDataInfo }) {
   return (
-    <PressablePlaceholder onPress={info.action} style={{ display: 'block', height: '100%' }}>
+    <PressableButton onPress={info.action} style={{ display: 'block', height: '100%' }}>
       <div
         style={{
           boxSizing: 'border-box',
@@ -20,8 +20,8 @@ export function SettingItemCell({ info }: { info: TestHomeDataInfo }) {
         <span style={{ flex: 1, color: '#333333', fontSize: 18, fontWeight: 400 }}>
           {info.title}
         </span>
-        <RightArrowPlaceholder />
+        <img src={assetSrc(images.arrowRight)} alt="" width={20} height={20} />
       </div>
-    </PressablePlaceholder>
+    </PressableButton>
   );
 }

@@ -143,11 +143,10 @@ describe('start-up', () => {
     const hooks: StartUpHooks = {
       installChannelClient: () => order.push('client'),
       setupModuleChannel: () => order.push('handlers'),
-      configureLoadingOverlay: () => order.push('overlay'),
       createLongLivedControllers: () => order.push('controllers'),
     };
     await startUp(HOSTED, hooks, () => order.push('ui'));
-    expect(order).toEqual(['client', 'handlers', 'env', 'overlay', 'controllers', 'ui']);
+    expect(order).toEqual(['client', 'handlers', 'env', 'controllers', 'ui']);
   });
 
   it('a failed package query ends start-up before the UI, inside the guard', async () => {

@@ -3,7 +3,8 @@ import type { HostTransport, PackageInfo } from '../bridge/transport';
 import { print } from '../core/log';
 import { FingerChordHelper } from '../features/ai-creation/chord/finger-chord-helper';
 import { installProxyFromHost } from '../service/proxy';
-import { createModuleBinding, type ChannelSetup, type ModuleBinding } from './module-binding';
+import { LoadingOverlay } from '../ui';
+import { createModuleBinding, type ModuleBinding } from './module-binding';
 import { AppLifecycleObserver, PageVisibilityBinding } from './page-visibility';
 import { SystemUtils } from './system-utils';
 
@@ -18,12 +19,10 @@ export interface HostConnection {
  * exists; until then its step is skipped.
  */
 export interface StartUpHooks {
-  /** The host channel client over the transport, and the codec and prefix all channels share. */
+  /** The host channel client over the transport. */
   installChannelClient?(transport: HostTransport): void;
-  channelSetup?: ChannelSetup;
   /** The host-to-module handler registry. */
   setupModuleChannel?(): void;
-  configureLoadingOverlay?(): void;
   /** The chord page, generation progress and inspiration controllers, in that order. */
   createLongLivedControllers?(): void;
   /** Runs start-up inside the crash handlers. */
@@ -56,7 +55,7 @@ export async function startUp(
   print(START_MARKER);
   PageVisibilityBinding.instance.addGlobalObserver(new AppLifecycleObserver());
   hooks.installChannelClient?.(host.transport);
-  const binding = createModuleBinding(host.transport, hooks.channelSetup);
+  const binding = createModuleBinding(host.transport);
   const system = SystemUtils.shared();
   await system.checkIsNative(() => host.packageInfo());
   hooks.setupModuleChannel?.();
@@ -72,7 +71,7 @@ export async function startUp(
     // 4 stays
   }
   void mainMicroTask();
-  hooks.configureLoadingOverlay?.();
+  LoadingOverlay.configure({ maskType: 'black' });
   await installProxyFromHost();
   hooks.createLongLivedControllers?.();
   runApp(binding);

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoHostTransport } from '../bridge/transport';
 import { createModuleBinding } from './module-binding';
-import { usePageVisibility } from './page-hooks';
+import { usePageController, usePageVisibility } from './page-hooks';
+import { Registry } from '../core/registry';
 import type { PageRoute } from './page-route';
 import { PageStack } from './page-stack';
 import { PageStackView } from './page-stack-view';
@@ -29,11 +31,7 @@ const nextFrame = () =>
 describe('WendoApp', () => {
   it('stand-alone, after the first frame the debug menu is the only page', async () => {
     SystemUtils.shared().isNative = false;
-    const binding = createModuleBinding(
-      new NoHostTransport(),
-      undefined,
-      new PageVisibilityBinding(),
-    );
+    const binding = createModuleBinding(new NoHostTransport(), new PageVisibilityBinding());
     render(<WendoApp binding={binding} />);
     expect(screen.queryByTestId('module-home')).toBeNull();
     await nextFrame();
@@ -51,11 +49,7 @@ describe('WendoApp', () => {
   });
 
   it('hosted, the pages are the ones the host opens; covered ones stay mounted but hidden', async () => {
-    const binding = createModuleBinding(
-      new NoHostTransport(),
-      undefined,
-      new PageVisibilityBinding(),
-    );
+    const binding = createModuleBinding(new NoHostTransport(), new PageVisibilityBinding());
     render(<WendoApp binding={binding} />);
     await nextFrame();
     expect(screen.queryByTestId('module-home')).toBeNull();
@@ -110,5 +104,35 @@ describe('usePageVisibility', () => {
       'a show',
     ]);
     expect(screen.getByText('a')).toBeTruthy();
+  });
+});
+
+describe('usePageController', () => {
+  class ProbeController {
+    closed = false;
+    onClose(): void {
+      this.closed = true;
+    }
+  }
+
+  it('keeps the controller while the page is covered and deletes it when the page goes', () => {
+    let made: ProbeController | undefined;
+    function Page() {
+      made = usePageController(ProbeController, () => new ProbeController(), 'probe');
+      return null;
+    }
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} />);
+    const route = (buildPage: () => ReactNode): PageRoute => ({
+      settings: { name: 'p', arguments: undefined },
+      buildPage,
+    });
+    act(() => stack.push(route(() => <Page />)));
+    act(() => stack.push(route(() => null)));
+    expect(Registry.find(ProbeController, 'probe')).toBe(made);
+    act(() => stack.pop());
+    act(() => stack.pop());
+    expect(Registry.find(ProbeController, 'probe')).toBeUndefined();
+    expect(made?.closed).toBe(true);
   });
 });

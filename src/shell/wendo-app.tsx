@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { print } from '../core/log';
+import { OverlayHost } from '../ui';
 import { GlobalUtils } from './global-utils';
 import { AppLocalizations } from './l10n/app-localizations';
 import type { ModuleBinding } from './module-binding';
@@ -50,6 +51,7 @@ export function WendoApp({ binding }: { binding: ModuleBinding }) {
         <RouteContextReact.Provider value={binding.context}>
           <div data-testid="module-root" style={{ position: 'fixed', inset: 0 }}>
             <PageStackView stack={binding.stack} />
+            <OverlayHost />
           </div>
         </RouteContextReact.Provider>
       </VisibilityBindingContext.Provider>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from './theme';
+import { colors, FONT_PINGFANG } from './theme';
 import { useOverlayEntry, type OverlayEntryScope } from './overlay-entry-context';
 
 export interface CommonHorizenDialogProps {
@@ -23,6 +23,7 @@ const buttonBase: CSSProperties = {
   fontWeight: 500,
   textAlign: 'center',
   cursor: 'pointer',
+  fontFamily: FONT_PINGFANG,
 };
 
 /** The bottom confirm panel, shown through DialogHelper.show. */
@@ -37,7 +38,13 @@ export function CommonHorizenDialog({
   const dialog = useOverlayEntry();
   return (
     <div
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        fontFamily: FONT_PINGFANG,
+      }}
       data-testid="horizen-dialog"
     >
       <div

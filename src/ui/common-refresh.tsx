@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import { colors } from './theme';
+import { colors, FONT_PINGFANG } from './theme';
 import { reachedEnd, type LoadState, type RefreshController } from './refresh-controller';
 import { ZKRefreshLoadingHeader } from './zk-refresh-loading-header';
 
@@ -25,6 +25,7 @@ function DefaultFooter({ state }: { state: LoadState }) {
           alignItems: 'center',
           justifyContent: 'center',
           color: colors.secondaryText,
+          fontFamily: FONT_PINGFANG,
         }}
       >
         {LOAD_MORE_TEXT}

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { runtime } from '../core/clock';
-import { colors } from './theme';
+import { colors, FONT_PINGFANG } from './theme';
 import { countdownLabel, startCountdown, tickCountdown } from './countdown';
 
 export interface CountdownButtonProps {
@@ -48,6 +48,7 @@ export function CountdownButton({
     color: lit ? textColor : dimmedTextColor,
     fontSize: 16,
     fontWeight: 700,
+    fontFamily: FONT_PINGFANG,
     textAlign: 'center',
     boxShadow: '0 2px 2px rgba(0, 0, 0, 0.2)',
     cursor: finished ? 'pointer' : 'default',

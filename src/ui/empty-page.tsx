@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from './theme';
+import { colors, FONT_PINGFANG } from './theme';
 
 export interface EmptyPageProps {
   title: string;
@@ -20,6 +20,7 @@ export function EmptyPage({ title, subtitle, buttonText, onButton, padding = 24 
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
+    fontFamily: FONT_PINGFANG,
   };
   const button: CSSProperties = {
     boxSizing: 'border-box',
@@ -33,6 +34,7 @@ export function EmptyPage({ title, subtitle, buttonText, onButton, padding = 24 
     fontSize: 15,
     fontWeight: 600,
     cursor: 'pointer',
+    fontFamily: FONT_PINGFANG,
   };
   return (
     <div style={box} data-testid="empty-page">

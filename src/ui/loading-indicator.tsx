@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from './theme';
+import { colors, FONT_PINGFANG } from './theme';
 import { images } from './assets';
 import { CommonRotatingImage } from './common-rotating-image';
 
@@ -25,6 +25,7 @@ export function LoadingIndicator({ indicator, status, toastOnly }: LoadingIndica
       flexDirection: 'column',
       alignItems: 'center',
       boxSizing: 'border-box',
+      fontFamily: FONT_PINGFANG,
     };
     return (
       <div style={box} data-testid="loading-toast">
@@ -54,6 +55,7 @@ export function LoadingIndicator({ indicator, status, toastOnly }: LoadingIndica
     flexDirection: 'column',
     alignItems: 'center',
     boxSizing: 'border-box',
+    fontFamily: FONT_PINGFANG,
   };
   return (
     <div style={card} data-testid="loading-card">

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { zLayers } from './theme';
 import { LOADING_FADE_MS, LoadingOverlay } from './loading-overlay';
 import { LoadingIndicator } from './loading-indicator';
@@ -11,7 +12,10 @@ export interface LoadingOverlayLayerProps {
   fallback?: boolean;
 }
 
-/** Draws the process-wide loading overlay when this layer is the one in charge. */
+/**
+ * Draws the process-wide loading overlay when this layer is the one in charge. It is drawn
+ * into the document body so no page transform or stacking order can put it under a dialog.
+ */
 export function LoadingOverlayLayer({ fallback = false }: LoadingOverlayLayerProps) {
   const snapshot = useSyncExternalStore(LoadingOverlay.subscribe, LoadingOverlay.getSnapshot);
   const [hostId] = useState(() => nextHostId++);
@@ -40,19 +44,21 @@ export function LoadingOverlayLayer({ fallback = false }: LoadingOverlayLayerPro
   const onTap = () => {
     if (view.dismissOnTap) LoadingOverlay.dismiss();
   };
-  return (
+  return createPortal(
     <div
       style={layer}
       onClick={onTap}
       data-testid="loading-overlay"
       data-mask={view.maskType}
       data-closing={view.closing}
+      data-host={fallback ? 'root' : String(hostId)}
     >
       <LoadingIndicator
         indicator={view.indicator}
         status={view.status}
         toastOnly={view.toastOnly}
       />
-    </div>
+    </div>,
+    document.body,
   );
 }

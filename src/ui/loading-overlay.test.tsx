@@ -103,21 +103,29 @@ describe('LoadingOverlay', () => {
     expect(overlay()?.dataset.closing).toBe(String(dismissed));
   });
 
-  it('is drawn once, by the topmost page host rather than the root host', () => {
-    render(
-      <>
-        <LoadingOverlayHost>
-          <div data-testid="page-1" />
-        </LoadingOverlayHost>
-        <LoadingOverlayHost>
-          <div data-testid="page-2" />
-        </LoadingOverlayHost>
-        <OverlayHost />
-      </>,
-    );
+  it('is drawn once, by the topmost page host, else by the root host', () => {
+    function Stack({ pages }: { pages: number }) {
+      return (
+        <>
+          {Array.from({ length: pages }, (_, i) => (
+            <LoadingOverlayHost key={i}>
+              <div />
+            </LoadingOverlayHost>
+          ))}
+          <OverlayHost />
+        </>
+      );
+    }
+    const { rerender } = render(<Stack pages={2} />);
     act(() => void LoadingOverlay.show('x'));
-    const drawn = screen.getAllByTestId('loading-overlay');
-    expect(drawn).toHaveLength(1);
-    expect(drawn[0]?.previousElementSibling?.getAttribute('data-testid')).toBe('page-2');
+    const hosts = () => screen.getAllByTestId('loading-overlay').map((e) => e.dataset.host);
+    const [top] = hosts();
+    expect(hosts()).toHaveLength(1);
+    rerender(<Stack pages={1} />);
+    expect(hosts()).toHaveLength(1);
+    expect(hosts()[0]).not.toBe(top);
+    expect(hosts()[0]).not.toBe('root');
+    rerender(<Stack pages={0} />);
+    expect(hosts()).toEqual(['root']);
   });
 });

@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { zLayers } from './theme';
 import { OverlayEntryContext, type OverlayEntryScope } from './overlay-entry-context';
 import { overlayStack, type OverlayEntry } from './overlay-stack';
@@ -68,11 +69,14 @@ function EntryView({ entry, index }: { entry: OverlayEntry; index: number }) {
  */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlayStack.subscribe, overlayStack.getSnapshot);
+  // Drawn into the document body: whatever the shell wraps around the host (a transform, a
+  // stacking order) cannot clip or cover the dialogs.
   return (
     <>
-      {entries.map((entry, index) => (
-        <EntryView key={entry.id} entry={entry} index={index} />
-      ))}
+      {createPortal(
+        entries.map((entry, index) => <EntryView key={entry.id} entry={entry} index={index} />),
+        document.body,
+      )}
       <LoadingOverlayLayer fallback />
     </>
   );
