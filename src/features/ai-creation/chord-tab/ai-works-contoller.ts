@@ -63,8 +63,10 @@ export interface ChordEngine {
   onChordPacket(data: Uint8Array): void;
   onTonalityChange(tonality: number): Promise<void>;
   attachState(state: ChordRunState): void;
-  /** The run going on; the engine's switch-off releases it. */
-  readonly currentRun: RunToken;
+  resetChords(byUser: boolean): void;
+  resetRecommendChord(): void;
+  /** Cleared when the chord page closes, so the next switch-on starts a new run. */
+  isInit: boolean;
 }
 
 export interface OpenErrorHandle {
@@ -406,6 +408,21 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
 
   stopPlay(): void {
     this.isPlaying = false;
+  }
+
+  /** The reset icon of the chord step: a new progression of the same key. */
+  resetChords(): void {
+    this.ports.engine().resetChords(true);
+  }
+
+  /** Moving on from a completed progression clears the instrument's guide light. */
+  resetRecommendChord(): void {
+    this.ports.engine().resetRecommendChord();
+  }
+
+  /** The chord page goes: the next switch-on must start a new run of the engine. */
+  pageClosed(): void {
+    this.ports.engine().isInit = false;
   }
 
   setTabIndex(index: number): void {

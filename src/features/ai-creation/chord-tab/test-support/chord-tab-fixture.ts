@@ -6,7 +6,7 @@ import {
   type FakeNativeChannel,
 } from '../../../../test/fake-native-channel';
 import { createAiWorksService } from '../../../ai-works/service/ai-works-service';
-import { RunSequence, type RunToken } from '../../engine/run-token';
+import { RunSequence } from '../../engine/run-token';
 import type { ChordRunState } from '../../engine/chord-run-state';
 import { UserInputChordInfo } from '../../payload/user-input-chord-info';
 import { AiWorksContoller, type AiWorksPorts, type ChordEngine } from '../ai-works-contoller';
@@ -18,11 +18,9 @@ export class FakeEngine implements ChordEngine {
   readonly packets: number[][] = [];
   readonly keys: number[] = [];
   state: ChordRunState | null = null;
+  isInit = true;
+  resets: string[] = [];
   private readonly runs = new RunSequence();
-
-  get currentRun(): RunToken {
-    return this.runs.current;
-  }
 
   switchAiCreationModelReq(on: boolean): Promise<boolean> {
     this.switches.push(on);
@@ -44,6 +42,14 @@ export class FakeEngine implements ChordEngine {
 
   attachState(state: ChordRunState): void {
     this.state = state;
+  }
+
+  resetChords(byUser: boolean): void {
+    this.resets.push(byUser ? 'chords by user' : 'chords');
+  }
+
+  resetRecommendChord(): void {
+    this.resets.push('recommend');
   }
 }
 
