@@ -37,16 +37,32 @@ export function downloadStatePacket(itemId: string, state: number, percent: numb
   return Uint8Array.from([id.length, ...id, state & 0xff, percent & 0xff]);
 }
 
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function idOf(v: unknown): string | null {
+  if (typeof v === 'string') {
+    try {
+      return idOf(JSON.parse(v));
+    } catch {
+      return null;
+    }
+  }
+  if (!isObject(v)) return null;
+  const id = v['itemId'];
+  if (typeof id === 'string' && id !== '') return id;
+  // The simulated host wraps the work's JSON text: {"work": "<json>"}.
+  return 'work' in v ? idOf(v['work']) : null;
+}
+
 /**
- * The work id in a sync description. The simulated host builds the description as JSON holding
- * the work's "itemId"; anything else is not a description this instrument can download.
+ * The work id in a sync description: the JSON the simulated host builds from the work, with its
+ * "itemId" at the top or inside "work". Anything else is not a description this instrument reads.
  */
 export function syncedItemId(description: Uint8Array): string | null {
   try {
-    const v: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(description));
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-    const id: unknown = (v as Record<string, unknown>)['itemId'];
-    return typeof id === 'string' && id !== '' ? id : null;
+    return idOf(JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(description)));
   } catch {
     return null;
   }
@@ -61,3 +77,46 @@ export function cancelledItemIds(payload: Uint8Array): string[] | null {
     return null;
   }
 }
+
+type Schedule = (callback: () => void, ms: number) => () => void;
+
+/**
+ * Answers each accepted sync write with the planned packets, one every `stepMs`; a cancel write
+ * stops the packets still to come. The panel and tests choose the answer.
+ */
+export class SongSyncResponder {
+  answer: SongSyncAnswer = 'complete';
+  stepMs = 1000;
+  private pending: (() => void)[] = [];
+
+  constructor(
+    private readonly send: (itemId: string, state: number, percent: number) => void,
+    private readonly schedule: Schedule,
+  ) {}
+
+  /** Call with every write the instrument accepted or refused. */
+  onWrite(data: Uint8Array, command: number, accepted: boolean): void {
+    if (command === CANCEL_COMMAND) {
+      this.stop();
+      return;
+    }
+    if (command !== SYNC_COMMAND || !accepted) return;
+    const id = syncedItemId(data);
+    if (id === null) return;
+    this.stop();
+    downloadPlan(this.answer).forEach((p, i) => {
+      this.pending.push(
+        this.schedule(() => this.send(id, p.state, p.percent), (i + 1) * this.stepMs),
+      );
+    });
+  }
+
+  stop(): void {
+    for (const cancel of this.pending) cancel();
+    this.pending = [];
+  }
+}
+
+// The command numbers of the work sync and its cancel.
+const SYNC_COMMAND = 13;
+const CANCEL_COMMAND = 14;

@@ -179,3 +179,27 @@ describe('simulated AI service', () => {
     ).toBe('business-error');
   });
 });
+
+describe('works named by a test', () => {
+  it('generate for a few queries with a growing reasoning text, then finish uploaded', () => {
+    const sim = new AiWorksSimulation({ fileBase: 'https://files.test', pollsUntilDone: 2 });
+    const query = () => {
+      const a = sim.handle('/api/v1/ai/taskStatus', {
+        itemIds: ['sim_gen_chord_to_song_t1', 'sim_gen_other_t1'],
+        ts: 1,
+      });
+      if (a.kind !== 'data') throw new Error('no data');
+      return (a.data as { records: Record<string, unknown>[] }).records;
+    };
+    const first = query();
+    expect(first).toHaveLength(1);
+    const ext = (r: Record<string, unknown>) =>
+      r['c2sMaterialExtendDto'] as { thinkResult: string; uploadStatus: number };
+    expect(first[0]!['status']).toBe(0);
+    const second = query()[0]!;
+    expect(ext(second).thinkResult.length).toBeGreaterThan(ext(first[0]!).thinkResult.length);
+    const done = query()[0]!;
+    expect(done['status']).toBe(30);
+    expect(ext(done).uploadStatus).toBe(1);
+  });
+});

@@ -254,10 +254,36 @@ export class AiWorksSimulation {
     for (const id of ids) {
       const canned = this.canned.get(id);
       if (canned !== undefined) records.push(canned);
-      const job = this.jobs.get(id);
+      const job = this.jobs.get(id) ?? this.adHocJob(id);
       if (job !== undefined) records.push(this.advance(job));
     }
     return { records };
+  }
+
+  /**
+   * A work named by a test or the simulator panel ("sim_gen_<kind>_<anything>") starts
+   * generating at its first status query, so each test follows a task of its own.
+   */
+  private adHocJob(id: string): Job | undefined {
+    const kind = /^sim_gen_(chord_to_song|chord_to_music|prompt_to_song|prompt_to_music)_/.exec(
+      id,
+    )?.[1];
+    if (kind === undefined) return undefined;
+    const extKey =
+      kind === 'chord_to_song'
+        ? 'c2sMaterialExtendDto'
+        : kind === 'chord_to_music'
+          ? 'c2mExtendDto'
+          : 'p2SExtend';
+    const ext: JsonObject = {
+      genItemId: `gen_${id}`,
+      prompt: '流行,欢快',
+      uploadStatus: 0,
+      chordSliceDataZip: `${this.options.fileBase}/slices/${id}.zip`,
+      thinkResult: '',
+    };
+    this.start(id, kind, extKey, ext, 'gen', 'AI 作品');
+    return this.jobs.get(id);
   }
 
   /** One status query of a new work: reasoning text grows, then the work finishes. */

@@ -1,10 +1,15 @@
 import { runtime } from '../core/clock';
+import { AiMusicInfoAlertPage } from '../features/ai-works/info-sheet/ai-music-info-alert-page';
 import { AiWorksLoadingPage } from '../features/ai-works/progress/ai-works-loading-page';
 import { RsaTestPage } from '../service/rsa/rsa-test-page';
 import { ModuleHome } from './module-home';
 import { pageRoute, type PageRoute, type RouteBuilder, type RouteSettings } from './page-route';
 import type { RouteContext } from './page-navigator';
-import { readAiWorksLoadingPageArgs, type RouteArgs } from './route-args';
+import {
+  readAiMusicInfoAlertPageArgs,
+  readAiWorksLoadingPageArgs,
+  type RouteArgs,
+} from './route-args';
 import { HostPageUrls, RouteUrls } from './route-urls';
 
 // The route table. A page joins it in the change that builds the page, with one line here:
@@ -22,6 +27,10 @@ function pageEntries(): [string, RouteBuilder][] {
           AiWorksLoadingPage,
           readAiWorksLoadingPageArgs(s.arguments, Math.trunc(runtime.clock.now())),
         ),
+    ],
+    [
+      RouteUrls.aiMusicInfoAlertPage,
+      (s) => pageRoute(s, AiMusicInfoAlertPage, readAiMusicInfoAlertPageArgs(s.arguments)),
     ],
   ];
 }

@@ -138,6 +138,24 @@ export class ByteWriter {
     this.buffer.fill(0, this.length, this.length + pad);
     this.length += pad;
   }
+  /** Size and UTF-8 bytes of a text. */
+  text(value: string): void {
+    // A UTF-16 unit takes at most 3 UTF-8 bytes: a short text's size surely fits one byte, so it
+    // is encoded straight into the buffer behind a one-byte size.
+    if (value.length * 3 < 254) {
+      this.reserve(1 + value.length * 3);
+      const { written } = utf8Encoder.encodeInto(
+        value,
+        this.buffer.subarray(this.length + 1, this.length + 1 + value.length * 3),
+      );
+      this.buffer[this.length] = written;
+      this.length += 1 + written;
+      return;
+    }
+    const bytes = utf8Encoder.encode(value);
+    this.size(bytes.length);
+    this.bytes(bytes);
+  }
   size(n: number): void {
     if (n < 254) this.u8(n);
     else if (n <= 0xffff) {
@@ -224,6 +242,34 @@ export class ByteReader {
     this.offset += n;
     return b;
   }
+  /** `n` bytes of UTF-8 text; short ASCII is read by hand, which is much faster. */
+  text(n: number): string {
+    this.need(n);
+    const start = this.offset;
+    if (n < 64) {
+      let out = '';
+      for (let i = 0; i < n; i++) {
+        const b = this.data[start + i] ?? 0x80;
+        if (b > 0x7f) {
+          out = '';
+          break;
+        }
+        out += String.fromCharCode(b);
+        if (i === n - 1) {
+          this.offset += n;
+          return out;
+        }
+      }
+      if (n === 0) return '';
+    }
+    try {
+      const text = utf8Decoder.decode(this.data.subarray(start, start + n));
+      this.offset += n;
+      return text;
+    } catch {
+      return this.fail('malformed UTF-8 text');
+    }
+  }
   /** Skips the writer's padding, which must be present and zero. */
   align(n: number): void {
     const pad = (n - (this.offset % n)) % n;
@@ -301,9 +347,7 @@ export class StandardCodec<R = never> {
     else if (typeof value === 'bigint') this.writeBigInt(w, value);
     else if (typeof value === 'string') {
       w.u8(ValueType.string);
-      const bytes = utf8Encoder.encode(value);
-      w.size(bytes.length);
-      w.bytes(bytes);
+      w.text(value);
     } else if (value instanceof Float64) {
       w.u8(ValueType.float64);
       w.align(8);
@@ -392,15 +436,8 @@ export class StandardCodec<R = never> {
       case ValueType.float64:
         r.align(8);
         return new Float64(r.f64());
-      case ValueType.string: {
-        const n = r.count(1);
-        const bytes = r.bytes(n);
-        try {
-          return utf8Decoder.decode(bytes);
-        } catch {
-          return r.fail('malformed UTF-8 text');
-        }
-      }
+      case ValueType.string:
+        return r.text(r.count(1));
       case ValueType.uint8List:
         return r.bytes(r.count(1));
       case ValueType.int32List: {

@@ -1,0 +1,22 @@
+import { print } from '../../../core/log';
+import { AiMaterialVo } from '../model/ai-material-vo';
+
+/**
+ * The work a page was opened on. A text that is not a JSON object of a work opens the page on
+ * an empty work rather than failing it.
+ */
+export function readWorkJson(originJson: string): AiMaterialVo {
+  try {
+    const json: unknown = JSON.parse(originJson);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('the work is not a JSON object');
+    }
+    const vo = AiMaterialVo.fromJson(json);
+    print(`queryData is ${originJson}`);
+    return vo;
+  } catch (e) {
+    print('stackTrace:');
+    print(`${String(e)},${e instanceof Error ? (e.stack ?? '') : ''}`);
+    return new AiMaterialVo();
+  }
+}
