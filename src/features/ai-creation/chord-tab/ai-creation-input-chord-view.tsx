@@ -32,10 +32,7 @@ export const AiCreationInputChordView = observer(function AiCreationInputChordVi
   const [shaking, setShaking] = useState(-1);
   const tiles = useRef(new Map<number, HTMLDivElement>());
 
-  useEffect(
-    () => runtime.scheduler.setInterval(() => setBlink(nextBlinkOpacity), BLINK_MS),
-    [],
-  );
+  useEffect(() => runtime.scheduler.setInterval(() => setBlink(nextBlinkOpacity), BLINK_MS), []);
 
   useEffect(() => {
     let running: { animation: Animation | null; done: Disposer } | null = null;
@@ -53,7 +50,10 @@ export const AiCreationInputChordView = observer(function AiCreationInputChordVi
         const el = tiles.current.get(index);
         const animation =
           typeof el?.animate === 'function'
-            ? el.animate(shakeKeyframes(), { duration: SHAKE_MS, easing: 'linear' })
+            ? el.animate(
+                shakeKeyframes().map((k) => ({ ...k })),
+                { duration: SHAKE_MS, easing: 'linear' },
+              )
             : null;
         // The end is the scheduler's, so the state follows the same clock as every timer.
         const done = runtime.scheduler.setTimeout(() => {
@@ -124,8 +124,7 @@ export const AiCreationInputChordView = observer(function AiCreationInputChordVi
                 {row.map((i) => {
                   const chord = list[i];
                   const look = tileLook(i, current, shaking);
-                  const opacity =
-                    look === 'played' ? 1 : look === 'pending' ? 0.5 : blink;
+                  const opacity = look === 'played' ? 1 : look === 'pending' ? 0.5 : blink;
                   return (
                     <div
                       key={i}

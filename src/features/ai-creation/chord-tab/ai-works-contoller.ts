@@ -312,6 +312,11 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
   /** The failure dialog's "取消": the dialog goes, then the AI creation page. */
   cancelOpen(): void {
     this.closeOpenError();
+    this.closeCurrentPage();
+  }
+
+  /** Through the route layer, for callers without a page of their own. */
+  closeCurrentPage(): void {
     this.ports.closeCurrentPage();
   }
 
@@ -408,6 +413,22 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
 
   stopPlay(): void {
     this.isPlaying = false;
+  }
+
+  /** The hint screens' buttons and the page's local flag only ask the host; nobody waits. */
+  tryOpenBleScanDialog(): void {
+    const host = this.ports.host();
+    ignoreFailure('tryOpenBleScanDialog', () => host.tryOpenBleScanDialog());
+  }
+
+  openWifiSettings(): void {
+    const host = this.ports.host();
+    ignoreFailure('openWifiSettings', () => host.openWifiSettings());
+  }
+
+  switchAiCreationModelLocal(on: boolean): void {
+    const host = this.ports.host();
+    ignoreFailure('switchAiCreationModelLocal', () => host.switchAiCreationModelLocal(on));
   }
 
   /** The reset icon of the chord step: a new progression of the same key. */

@@ -20,9 +20,7 @@ export function tileRows(count: number): number[][] {
   const shown = Math.min(Math.max(count, 0), MAX_TILES);
   const rows: number[][] = [];
   for (let start = 0; start < shown; start += TILES_PER_ROW) {
-    rows.push(
-      Array.from({ length: Math.min(TILES_PER_ROW, shown - start) }, (_, i) => start + i),
-    );
+    rows.push(Array.from({ length: Math.min(TILES_PER_ROW, shown - start) }, (_, i) => start + i));
   }
   return rows;
 }

@@ -1,6 +1,7 @@
 import {
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type PointerEvent,
@@ -70,7 +71,9 @@ export function CircularScrollWheel({
     null,
   );
   const latest = useRef({ items, onSelectedItemChanged });
-  latest.current = { items, onSelectedItemChanged };
+  useLayoutEffect(() => {
+    latest.current = { items, onSelectedItemChanged };
+  });
   const [boxRef, width] = useMeasuredWidth<HTMLDivElement>();
 
   const moveTo = (p: number): void => {
