@@ -4,6 +4,8 @@ import { MODULE_OPERATIONS, type ModuleOp } from '../src/bridge/module-common-ch
 import { NATIVE_OPERATIONS } from '../src/bridge/native-channel-client';
 import { FRAME_KEY } from './injected-bridge';
 import { SimulatedInstrument } from './instrument/simulated-instrument';
+import { SongSyncPanel } from './instrument/song-sync-panel';
+import { SongSyncResponder } from './instrument/song-download';
 import { type HostFault, SimulatedHost } from './simulator/simulated-host';
 import { type ModuleLoadOptions, simulatorApi } from './simulator/simulator-api';
 import { InspirationPanel } from './simulator/inspiration-panel';
@@ -84,7 +86,19 @@ window.addEventListener('message', (event) => {
     typeof data === 'object' && data !== null ? Reflect.get(data, FRAME_KEY) : null;
   if (typeof f === 'string') host.receive(f);
 });
-host.attachBluetooth((data, command) => instrument.write(data, command));
+const songSync = new SongSyncResponder(
+  (id, state, percent) => instrument.sendDownloadState(id, state, percent),
+  (callback, ms) => {
+    const t = window.setTimeout(callback, ms);
+    return () => window.clearTimeout(t);
+  },
+);
+window.kavrinSongSync = songSync;
+host.attachBluetooth((data, command) => {
+  const result = instrument.write(data, command);
+  songSync.onWrite(data, command, result.code === 0);
+  return result;
+});
 // The AI creation pages' part: the host opens the progress page for a reported work.
 openProgressOnWorkSubmitted(host, {
   now: () => Date.now(),
@@ -144,6 +158,7 @@ function Simulator() {
         <HostPages host={host} />
         <HostCallForm host={host} />
         <FaultForm host={host} />
+        <SongSyncPanel host={host} responder={songSync} />
         <InspirationPanel host={host} />
         <CallLog host={host} />
       </div>
