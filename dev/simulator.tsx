@@ -103,7 +103,6 @@ host.attachBluetooth((data, command) => {
 openProgressOnWorkSubmitted(host, {
   now: () => Date.now(),
   lookupModel: () => latestPromptModel(ORIGIN),
-  setTimeout: (cb, ms) => void setTimeout(cb, ms),
 });
 instrument.onPacket((p) => {
   void host.callModule('onReceiveBluetoothData', [p.data, p.kind]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CHANNEL_PREFIX, NATIVE_INTERFACE } from '../../src/bridge/channel-names';
 import { type ChannelValue, nativeCommonChannelCodec } from '../../src/bridge/codec/channel-codecs';
 import { encodeFrame } from '../../src/bridge/web-view-transport';
-import { PAGE_CONTAINER, SimulatedHost } from './simulated-host';
+import { SimulatedHost } from './simulated-host';
 import {
   modelShowName,
   openProgressOnWorkSubmitted,
@@ -12,11 +12,9 @@ import {
 
 function setUp(model: string | null = 'v3.5') {
   const host = new SimulatedHost({ origin: 'http://sim', post: () => undefined });
-  const timers: (() => void)[] = [];
   openProgressOnWorkSubmitted(host, {
     now: () => 1_717_200_000_000,
     lookupModel: () => Promise.resolve(model),
-    setTimeout: (cb) => void timers.push(cb),
   });
   let id = 1;
   const call = (iface: string, op: string, args: ChannelValue[]) =>
@@ -28,10 +26,10 @@ function setUp(model: string | null = 'v3.5') {
         payload: nativeCommonChannelCodec.encodeMessage(args),
       }),
     );
-  const creation = host.openModuleContainer('quorvane://aiWorksPage', null);
+  host.openModuleContainer('quorvane://aiWorksPage', null);
   const progressPages = () => host.pages.filter((p) => p.url === PROGRESS_PAGE_URL);
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { host, call, creation, progressPages, timers, settle };
+  return { host, call, progressPages, settle };
 }
 
 describe('the host answers a submitted work', () => {
@@ -55,12 +53,11 @@ describe('the host answers a submitted work', () => {
     expect(modelShowName(kind, model)).toBe(name);
   });
 
-  it('opens the progress page once the reporting page has closed', async () => {
+  it('opens the progress page at once, over the page that reported the work', async () => {
     const s = setUp();
     s.call(NATIVE_INTERFACE, 'submitAiWorkSuccess', ['p2m_000001', '', true]);
     await s.settle();
-    expect(s.progressPages()).toEqual([]);
-    s.call(PAGE_CONTAINER, 'popRoute', [s.creation]);
+    expect(s.host.pages.map((p) => p.url)).toEqual(['quorvane://aiWorksPage', PROGRESS_PAGE_URL]);
     expect(s.progressPages()).toMatchObject([
       {
         kind: 'module',
@@ -72,16 +69,6 @@ describe('the host answers a submitted work', () => {
         },
       },
     ]);
-    s.timers.forEach((t) => t());
-    expect(s.progressPages()).toHaveLength(1);
-  });
-
-  it('opens it over a page that stays open (a late work)', async () => {
-    const s = setUp();
-    s.call(NATIVE_INTERFACE, 'submitAiWorkSuccess', ['p2s_000009', '', true]);
-    await s.settle();
-    s.timers.forEach((t) => t());
-    expect(s.host.pages.map((p) => p.url)).toEqual(['quorvane://aiWorksPage', PROGRESS_PAGE_URL]);
   });
 
   it('ignores a report without an id and other calls', async () => {
@@ -89,7 +76,6 @@ describe('the host answers a submitted work', () => {
     s.call(NATIVE_INTERFACE, 'submitAiWorkSuccess', ['', '', true]);
     s.call(NATIVE_INTERFACE, 'showNativeToast', ['x']);
     await s.settle();
-    s.timers.forEach((t) => t());
     expect(s.progressPages()).toEqual([]);
   });
 });

@@ -1,12 +1,9 @@
-// The host's answer to a submitted AI work: it opens the module's progress page with the work's
-// id, kind, creation time and model name. The host does so once the creation page that reported
-// the work has closed (it closes itself 500 ms after the report); a page that stays open (a work
-// reported late, after the page gave up waiting) gets the progress page over it a little later.
+// The host's answer to a submitted AI work: it opens the module's progress page at once, with
+// the work's id, kind, creation time and model name, over the creation page that reported it
+// (which closes itself, under the progress page, 500 ms after the report).
 import type { HostCallRecord, SimulatedHost } from './simulated-host';
 
 export const PROGRESS_PAGE_URL = 'quorvane://aiWorksLoadingPage';
-/** How long the host waits for the reporting page to close before opening over it. */
-export const OPEN_OVER_AFTER_MS = 1000;
 
 // The simulated services name a work by its kind: "p2s_000001" and so on.
 const KIND_BY_PREFIX: Readonly<Record<string, string>> = {
@@ -56,7 +53,6 @@ export async function latestPromptModel(origin: string): Promise<string | null> 
 export interface WorkSubmittedOptions {
   now(): number;
   lookupModel(): Promise<string | null>;
-  setTimeout(callback: () => void, ms: number): void;
 }
 
 /** Starts answering submitted works; returns the way to stop. */
@@ -69,28 +65,15 @@ export function openProgressOnWorkSubmitted(
     const args = Array.isArray(call.args) ? call.args : [];
     const itemId = typeof args[0] === 'string' ? args[0] : '';
     if (itemId === '') return;
-    const reporter = host.pages.filter((p) => p.kind === 'module').at(-1)?.id ?? null;
     const createTime = options.now();
     const kind = workKind(itemId);
     const name = modelShowName(kind, await options.lookupModel());
-    let opened = false;
-    const open = () => {
-      if (opened) return;
-      opened = true;
-      stopWatching();
-      host.openModuleContainer(PROGRESS_PAGE_URL, {
-        itemId,
-        childType: kind,
-        createTime,
-        modelShowName: name,
-      });
-    };
-    const reporterGone = () => reporter === null || !host.pages.some((p) => p.id === reporter);
-    const stopWatching = host.onChange(() => {
-      if (reporterGone()) open();
+    host.openModuleContainer(PROGRESS_PAGE_URL, {
+      itemId,
+      childType: kind,
+      createTime,
+      modelShowName: name,
     });
-    if (reporterGone()) open();
-    else options.setTimeout(open, OPEN_OVER_AFTER_MS);
   };
   return host.onChange(() => {
     for (const call of host.calls) {

@@ -5,7 +5,7 @@ import { runtime } from '../../../core/clock';
 import { ZkLog } from '../../../core/log';
 import { Registry } from '../../../core/registry';
 import { ToastUtil } from '../../../core/toast';
-import { RouteContextReact } from '../../../shell/page-hooks';
+import { PageKeyContext, RouteContextReact } from '../../../shell/page-hooks';
 import type { PageNavigator } from '../../../shell/page-navigator';
 import {
   installFakeNativeChannel,
@@ -22,7 +22,10 @@ import { fakeInspirationPorts, model, modelsReply, SONG_MODELS } from './test-fa
 
 let env: ReturnType<typeof fakeInspirationPorts>;
 let host: FakeNativeChannel;
-let navigator: PageNavigator & { pop: ReturnType<typeof vi.fn> };
+let navigator: PageNavigator & {
+  pop: ReturnType<typeof vi.fn>;
+  closePageByKey: ReturnType<typeof vi.fn>;
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,7 +43,12 @@ beforeEach(() => {
   host = installFakeNativeChannel();
   env = fakeInspirationPorts();
   createAiCreationInspirationPageController(env.ports);
-  navigator = { push: vi.fn(), pop: vi.fn(() => Promise.resolve()), resetTo: vi.fn() };
+  navigator = {
+    push: vi.fn(),
+    pop: vi.fn(() => Promise.resolve()),
+    resetTo: vi.fn(),
+    closePageByKey: vi.fn(() => Promise.resolve()),
+  };
 });
 
 afterEach(() => {
@@ -52,7 +60,11 @@ afterEach(() => {
 });
 
 function Shell({ children }: { children: ReactNode }) {
-  return <RouteContextReact.Provider value={{ navigator }}>{children}</RouteContextReact.Provider>;
+  return (
+    <RouteContextReact.Provider value={{ navigator }}>
+      <PageKeyContext.Provider value="creation-page">{children}</PageKeyContext.Provider>
+    </RouteContextReact.Provider>
+  );
 }
 
 async function open() {
@@ -158,9 +170,11 @@ describe('AiCreationInspirationPage', () => {
     expect(env.fakes.host.submitAiWorkSuccess).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['提交成功']);
     await act(() => vi.advanceTimersByTimeAsync(499));
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.closePageByKey).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    // its own page, even when the host has pushed the progress page over it meanwhile
+    expect(navigator.closePageByKey).toHaveBeenCalledWith('creation-page');
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   it('closing the page first cancels the delayed close and releases the controller', async () => {
@@ -170,7 +184,7 @@ describe('AiCreationInspirationPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     view.unmount();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.closePageByKey).not.toHaveBeenCalled();
     const c = Registry.find(AiCreationInspirationPageController);
     expect(c?.inputText).toBe('');
     expect(c?.modelList).toEqual([]);
@@ -205,6 +219,6 @@ describe('AiCreationInspirationPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(field().value).toBe('留下');
     expect(selectedCard()).toBe('t3.5');
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(navigator.closePageByKey).not.toHaveBeenCalled();
   });
 });

@@ -6,8 +6,6 @@ import { LogStatHelper } from '../../../core/log-stat-helper';
 import { Registry } from '../../../core/registry';
 import { TimerManager } from '../../../core/timer-manager';
 import { ToastUtil } from '../../../core/toast';
-import { useRouteContext } from '../../../shell/page-hooks';
-import { WendoRoute } from '../../../shell/routes';
 import { SystemUtils } from '../../../shell/system-utils';
 import { PressableButton } from '../../../ui';
 import type { AiWorksReuseInfo } from '../../ai-works/model/ai-works-reuse-info';
@@ -17,6 +15,7 @@ import { inspirationColors as c } from './inspiration-styles';
 import { ModelArea } from './model-area';
 import { PromptBox } from './prompt-box';
 import { PureMusicSwitch } from './pure-music-switch';
+import { useOwnPageCloser } from './use-own-page-closer';
 
 export const SUBMITTED_TOAST = '提交成功';
 export const CLOSE_AFTER_SUBMIT_MS = 500;
@@ -39,7 +38,7 @@ export const AiCreationInspirationPage = observer(function AiCreationInspiration
   aiWorksReuseInfo: AiWorksReuseInfo | null;
 }) {
   const controller = useInspirationController();
-  const routeContext = useRouteContext();
+  const closeOwnPage = useOwnPageCloser();
   const [timerManager] = useState(() => new TimerManager());
 
   useEffect(() => {
@@ -60,7 +59,7 @@ export const AiCreationInspirationPage = observer(function AiCreationInspiration
       statClick: (eventId, spm, params) => LogStatHelper.statClick(eventId, spm, params),
       onSuccess: () => {
         ToastUtil.showToast(SUBMITTED_TOAST);
-        timerManager.startTimer(CLOSE_AFTER_SUBMIT_MS, () => void WendoRoute.close(routeContext));
+        timerManager.startTimer(CLOSE_AFTER_SUBMIT_MS, closeOwnPage);
       },
       unfocus,
     });

@@ -6,7 +6,7 @@ import { OnCloseAiCreation } from '../../../core/bus-events';
 import { runtime } from '../../../core/clock';
 import { ZkLog } from '../../../core/log';
 import { Registry } from '../../../core/registry';
-import { RouteContextReact } from '../../../shell/page-hooks';
+import { PageKeyContext, RouteContextReact } from '../../../shell/page-hooks';
 import type { PageNavigator } from '../../../shell/page-navigator';
 import {
   installFakeNativeChannel,
@@ -22,7 +22,10 @@ import { AiCreationMainPage, resetTabAssignmentForTests } from './ai-creation-ma
 let host: FakeNativeChannel;
 let env: ReturnType<typeof fakeInspirationPorts>;
 let aiWorks: AiWorksContoller;
-let navigator: PageNavigator & { pop: ReturnType<typeof vi.fn> };
+let navigator: PageNavigator & {
+  pop: ReturnType<typeof vi.fn>;
+  closePageByKey: ReturnType<typeof vi.fn>;
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -38,7 +41,12 @@ beforeEach(() => {
   aiWorks = Registry.put(new AiWorksContoller(defaultAiWorksPorts()), '', AiWorksContoller);
   env = fakeInspirationPorts();
   createAiCreationInspirationPageController(env.ports);
-  navigator = { push: vi.fn(), pop: vi.fn(() => Promise.resolve()), resetTo: vi.fn() };
+  navigator = {
+    push: vi.fn(),
+    pop: vi.fn(() => Promise.resolve()),
+    resetTo: vi.fn(),
+    closePageByKey: vi.fn(() => Promise.resolve()),
+  };
 });
 
 afterEach(() => {
@@ -50,7 +58,11 @@ afterEach(() => {
 });
 
 function Shell({ children }: { children: ReactNode }) {
-  return <RouteContextReact.Provider value={{ navigator }}>{children}</RouteContextReact.Provider>;
+  return (
+    <RouteContextReact.Provider value={{ navigator }}>
+      <PageKeyContext.Provider value="creation-page">{children}</PageKeyContext.Provider>
+    </RouteContextReact.Provider>
+  );
 }
 
 async function open(mode: number, reuse = null) {
@@ -146,13 +158,14 @@ describe('AiCreationMainPage', () => {
     await open(1);
     ZKBus.getInstance().fire(new OnCloseAiCreation());
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigator.closePageByKey).toHaveBeenCalledExactlyOnceWith('creation-page');
   });
 
-  it('once the chord tab is built, its page answers the close notice, not this one', async () => {
+  it('once the chord tab is built, the page is closed once, by the chord tab', async () => {
     await open(2);
     ZKBus.getInstance().fire(new OnCloseAiCreation());
     await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(navigator.closePageByKey).toHaveBeenCalledExactlyOnceWith('creation-page');
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 });

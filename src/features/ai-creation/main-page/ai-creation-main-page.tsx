@@ -16,8 +16,9 @@ import { SystemUtils } from '../../../shell/system-utils';
 import { CommonAppBar } from '../../../ui';
 import type { AiWorksReuseInfo } from '../../ai-works/model/ai-works-reuse-info';
 import { AiCreationTab, AiWorksContoller } from '../chord-tab/ai-works-contoller';
+import { AIWorksPage } from '../chord-tab/ai-works-page';
 import { AiCreationInspirationPage } from '../inspiration/ai-creation-inspiration-page';
-import { ChordTabPage } from './chord-tab-seam';
+import { useOwnPageCloser } from '../inspiration/use-own-page-closer';
 import { CreationTabBar } from './creation-tab-bar';
 import { CREATE_PAGE_EVENT_ID, CREATE_PAGE_SPM, firstTab, tabVisitParams } from './tab-visits';
 
@@ -53,6 +54,7 @@ export const AiCreationMainPage = observer(function AiCreationMainPage({
 }: AiWorksPageArgs<AiWorksReuseInfo>) {
   const aiWorks = useAiWorksContoller();
   const routeContext = useRouteContext();
+  const closeOwnPage = useOwnPageCloser();
   const [started, setStarted] = useState(false);
   const built = useRef(new Set<number>());
 
@@ -81,9 +83,9 @@ export const AiCreationMainPage = observer(function AiCreationMainPage({
   useEffect(
     () =>
       ZKBus.getInstance().on(OnCloseAiCreation, () => {
-        if (!built.current.has(AiCreationTab.chord)) void WendoRoute.close(routeContext);
+        if (!built.current.has(AiCreationTab.chord)) closeOwnPage();
       }),
-    [routeContext],
+    [closeOwnPage],
   );
 
   const current = aiWorks.tabIndex;
@@ -99,7 +101,7 @@ export const AiCreationMainPage = observer(function AiCreationMainPage({
       tab: AiCreationTab.inspiration,
       page: <AiCreationInspirationPage aiWorksReuseInfo={aiWorksReuseInfo} />,
     },
-    { tab: AiCreationTab.chord, page: <ChordTabPage /> },
+    { tab: AiCreationTab.chord, page: <AIWorksPage /> },
   ];
 
   return (
