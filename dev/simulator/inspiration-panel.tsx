@@ -1,31 +1,43 @@
 // The simulator panel's controls for the AI creation pages: which models the services offer,
-// how the prompt task and the model request answer, and the host's device-binding limit.
+// how the prompt task and the model request answer (both through cookies that the module's
+// requests carry), and the host's device-binding limit.
 import { useState } from 'react';
 import { MODEL_VARIANTS, MODELS_VARIANT_COOKIE } from '../services/routes/inspiration-models';
-import type { Fault } from '../services/types';
+import {
+  REPLY_CONTROL_COOKIE,
+  replyControlsCookieValue,
+  type ReplyControl,
+} from '../services/routes/reply-controls';
 import type { SimulatedHost } from './simulated-host';
 
 const GENERATION = '/api/v1/p2s/generation';
 const VERSIONS = '/api/v1/p2s/queryVersions';
 
-const REPLIES: Record<string, Fault | null> = {
+const REPLIES: Record<string, ReplyControl | null> = {
   normal: null,
   'slow 0.8 s (mask)': { kind: 'slow', ms: 800 },
   'slow 11 s (time-out)': { kind: 'slow', ms: 11_000 },
-  'business error': { kind: 'business', code: 500, msg: '服务繁忙' },
-  'HTTP 502': { kind: 'http', status: 502 },
+  failing: { kind: 'fail', code: 500, msg: '服务繁忙' },
 };
 
-async function setFault(path: string, fault: Fault | null): Promise<void> {
-  await fetch('/__sim/services/fault', { method: 'POST', body: JSON.stringify({ path, fault }) });
-}
-
-function currentVariant(): string {
+function readCookie(name: string): string | null {
   const hit = document.cookie
     .split(';')
-    .map((p) => p.trim().split('='))
-    .find(([name]) => name === MODELS_VARIANT_COOKIE);
-  return hit?.[1] ?? 'default';
+    .map((p) => p.trim())
+    .find((p) => p.startsWith(`${name}=`));
+  return hit === undefined ? null : decodeURIComponent(hit.slice(name.length + 1));
+}
+
+function writeCookie(name: string, encodedValue: string): void {
+  document.cookie = `${name}=${encodedValue}; path=/`;
+}
+
+const controls: Record<string, ReplyControl> = {};
+
+function setReply(path: string, control: ReplyControl | null): void {
+  if (control) controls[path] = control;
+  else delete controls[path];
+  writeCookie(REPLY_CONTROL_COOKIE, replyControlsCookieValue(controls));
 }
 
 function ReplyPicker({ label, path }: { label: string; path: string }) {
@@ -33,7 +45,7 @@ function ReplyPicker({ label, path }: { label: string; path: string }) {
   return (
     <div>
       {label}:{' '}
-      {Object.entries(REPLIES).map(([name, fault]) => (
+      {Object.entries(REPLIES).map(([name, control]) => (
         <button
           key={name}
           type="button"
@@ -41,7 +53,7 @@ function ReplyPicker({ label, path }: { label: string; path: string }) {
           style={{ fontWeight: chosen === name ? 700 : 400 }}
           onClick={() => {
             setChosen(name);
-            void setFault(path, fault);
+            setReply(path, control);
           }}
         >
           {name}
@@ -52,7 +64,7 @@ function ReplyPicker({ label, path }: { label: string; path: string }) {
 }
 
 export function InspirationPanel({ host }: { host: SimulatedHost }) {
-  const [variant, setVariant] = useState(currentVariant);
+  const [variant, setVariant] = useState(() => readCookie(MODELS_VARIANT_COOKIE) ?? 'default');
   const [limit, setLimit] = useState(false);
   return (
     <section data-testid="sim-inspiration">
@@ -63,7 +75,7 @@ export function InspirationPanel({ host }: { host: SimulatedHost }) {
           value={variant}
           onChange={(e) => {
             const v = e.target.value;
-            document.cookie = `${MODELS_VARIANT_COOKIE}=${encodeURIComponent(v)}; path=/`;
+            writeCookie(MODELS_VARIANT_COOKIE, encodeURIComponent(v));
             setVariant(v);
           }}
         >

@@ -4,6 +4,7 @@
 // "/api/v1/p2s/queryVersions" replaces that family's.
 import type { JsonObject } from '../../../src/features/ai-works/model/json-reader';
 import { ok, type RouteFamily, type ServiceRequest } from '../types';
+import { cookieValue } from './reply-controls';
 
 export const MODELS_VARIANT_COOKIE = 'kavrin_sim_models';
 
@@ -76,16 +77,8 @@ function isVariant(name: string): name is ModelVariant {
 
 /** The line-up a request asks for through its cookie. */
 export function requestedVariant(request: Pick<ServiceRequest, 'headers'>): ModelVariant {
-  const header = request.headers.cookie;
-  const cookies = Array.isArray(header) ? header.join('; ') : (header ?? '');
-  for (const part of cookies.split(';')) {
-    const [name, value] = part.trim().split('=');
-    if (name === MODELS_VARIANT_COOKIE && value !== undefined) {
-      const v = decodeURIComponent(value);
-      if (isVariant(v)) return v;
-    }
-  }
-  return 'default';
+  const v = cookieValue(request, MODELS_VARIANT_COOKIE);
+  return v !== null && isVariant(v) ? v : 'default';
 }
 
 export const inspirationModelRoutes: RouteFamily = () => ({
