@@ -7,7 +7,7 @@ import { Registry } from '../../../core/registry';
 import { TimerManager } from '../../../core/timer-manager';
 import { ToastUtil } from '../../../core/toast';
 import { SystemUtils } from '../../../shell/system-utils';
-import { PressableButton } from '../../../ui';
+import { FONT_PINGFANG, PressableButton } from '../../../ui';
 import type { AiWorksReuseInfo } from '../../ai-works/model/ai-works-reuse-info';
 import { AiCreationInspirationPageController } from './ai-creation-inspiration-page-controller';
 import { onGenerateTap } from './generate-tap';
@@ -78,6 +78,7 @@ export const AiCreationInspirationPage = observer(function AiCreationInspiration
         height: '100%',
         background: c.page,
         color: c.white,
+        fontFamily: FONT_PINGFANG,
       }}
     >
       <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 24px' }}>

@@ -13,7 +13,7 @@ import { useRouteContext } from '../../../shell/page-hooks';
 import type { AiWorksPageArgs } from '../../../shell/route-args';
 import { WendoRoute } from '../../../shell/routes';
 import { SystemUtils } from '../../../shell/system-utils';
-import { CommonAppBar } from '../../../ui';
+import { CommonAppBar, FONT_PINGFANG } from '../../../ui';
 import type { AiWorksReuseInfo } from '../../ai-works/model/ai-works-reuse-info';
 import { AiCreationTab, AiWorksContoller } from '../chord-tab/ai-works-contoller';
 import { AIWorksPage } from '../chord-tab/ai-works-page';
@@ -114,6 +114,7 @@ export const AiCreationMainPage = observer(function AiCreationMainPage({
         boxSizing: 'border-box',
         paddingTop: SystemUtils.shared().screenInfo.top ?? 0,
         background: '#141414',
+        fontFamily: FONT_PINGFANG,
       }}
     >
       <CommonAppBar title="AI创作" onBack={() => void WendoRoute.close(routeContext)} />
