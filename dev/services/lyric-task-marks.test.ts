@@ -14,7 +14,8 @@ it.each([
     prompt,
     pageSource: 'aiWroks',
   });
-  const flowId = task.kind === 'data' ? Reflect.get(Object(task.data), 'flowId') : undefined;
+  const data: unknown = task.kind === 'data' ? task.data : null;
+  const flowId: unknown = typeof data === 'object' && data ? Reflect.get(data, 'flowId') : null;
   expect(typeof flowId).toBe('string');
   sim.handle('/api/v1/c2s/queryC2lTaskStatus', { ts, flowId });
   const state = sim.handle('/api/v1/c2s/queryC2lTaskStatus', { ts, flowId });
