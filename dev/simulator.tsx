@@ -25,13 +25,14 @@ function parseJson(text: string): Json | undefined {
 }
 
 function moduleSrc(options: ModuleLoadOptions, host: SimulatedHost): string {
-  if (options.hosted === false) return '/index.html';
+  const path = options.modulePath ?? '/index.html';
+  if (options.hosted === false) return path;
   const params = new URLSearchParams({
     host: 'simulator',
     package: options.packageName ?? host.scenario.packageName,
     version: options.versionName ?? host.scenario.versionName,
   });
-  return `/index.html?${params.toString()}`;
+  return `${path}?${params.toString()}`;
 }
 
 /** Sample arguments for the panel's host-call form. */
