@@ -9,5 +9,9 @@ export default defineConfig(({ command }) => ({
   server: { host: '127.0.0.1', strictPort: false },
   // Imported lazily; without this the dev server finds it late and reloads the page.
   optimizeDeps: { include: ['lottie-web/build/player/lottie_light'] },
-  build: { target: 'es2022', rollupOptions: { input: 'index.html' } },
+  build: {
+    target: 'es2022',
+    // Controllers log under their class name: minification must not rename classes.
+    rollupOptions: { input: 'index.html', output: { keepNames: true } },
+  },
 }));
