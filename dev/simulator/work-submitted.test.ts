@@ -71,9 +71,14 @@ describe('the host answers a submitted work', () => {
     ]);
   });
 
-  it('ignores a report without an id and other calls', async () => {
+  it('ignores a report without an id, one not from the creation page, and other calls', async () => {
     const s = setUp();
     s.call(NATIVE_INTERFACE, 'submitAiWorkSuccess', ['', '', true]);
+    s.call(NATIVE_INTERFACE, 'submitAiWorkSuccess', [
+      'afs_000001',
+      '您的转谱作品已开始创作',
+      false,
+    ]);
     s.call(NATIVE_INTERFACE, 'showNativeToast', ['x']);
     await s.settle();
     expect(s.progressPages()).toEqual([]);
