@@ -4,6 +4,8 @@ import { MODULE_OPERATIONS, type ModuleOp } from '../src/bridge/module-common-ch
 import { NATIVE_OPERATIONS } from '../src/bridge/native-channel-client';
 import { FRAME_KEY } from './injected-bridge';
 import { SimulatedInstrument } from './instrument/simulated-instrument';
+import { SongSyncPanel } from './instrument/song-sync-panel';
+import { SongSyncResponder } from './instrument/song-download';
 import { type HostFault, SimulatedHost } from './simulator/simulated-host';
 import { type ModuleLoadOptions, simulatorApi } from './simulator/simulator-api';
 import type { Json } from './simulator/sim-values';
@@ -82,7 +84,19 @@ window.addEventListener('message', (event) => {
     typeof data === 'object' && data !== null ? Reflect.get(data, FRAME_KEY) : null;
   if (typeof f === 'string') host.receive(f);
 });
-host.attachBluetooth((data, command) => instrument.write(data, command));
+const songSync = new SongSyncResponder(
+  (id, state, percent) => instrument.sendDownloadState(id, state, percent),
+  (callback, ms) => {
+    const t = window.setTimeout(callback, ms);
+    return () => window.clearTimeout(t);
+  },
+);
+window.kavrinSongSync = songSync;
+host.attachBluetooth((data, command) => {
+  const result = instrument.write(data, command);
+  songSync.onWrite(data, command, result.code === 0);
+  return result;
+});
 instrument.onPacket((p) => {
   void host.callModule('onReceiveBluetoothData', [p.data, p.kind]);
 });
@@ -136,6 +150,7 @@ function Simulator() {
         <HostPages host={host} />
         <HostCallForm host={host} />
         <FaultForm host={host} />
+        <SongSyncPanel host={host} responder={songSync} />
         <CallLog host={host} />
       </div>
     </div>

@@ -87,6 +87,8 @@ type Schedule = (callback: () => void, ms: number) => () => void;
 export class SongSyncResponder {
   answer: SongSyncAnswer = 'complete';
   stepMs = 1000;
+  /** The work of the latest accepted sync, for packets sent by hand. */
+  lastItemId: string | null = null;
   private pending: (() => void)[] = [];
 
   constructor(
@@ -103,6 +105,7 @@ export class SongSyncResponder {
     if (command !== SYNC_COMMAND || !accepted) return;
     const id = syncedItemId(data);
     if (id === null) return;
+    this.lastItemId = id;
     this.stop();
     downloadPlan(this.answer).forEach((p, i) => {
       this.pending.push(
@@ -120,3 +123,10 @@ export class SongSyncResponder {
 // The command numbers of the work sync and its cancel.
 const SYNC_COMMAND = 13;
 const CANCEL_COMMAND = 14;
+
+declare global {
+  interface Window {
+    /** How the simulated instrument answers work syncs; tests and the panel set it. */
+    kavrinSongSync?: SongSyncResponder;
+  }
+}

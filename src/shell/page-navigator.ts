@@ -15,6 +15,11 @@ export interface PageNavigator {
   pop(): Promise<void>;
   /** Stand-alone start: the route of `url` becomes the only page. */
   resetTo(url: string): void;
+  /**
+   * Closes one given page (`PageKeyContext`) wherever it stands, so a late close cannot take a
+   * page pushed over it meanwhile; a page already gone is left alone.
+   */
+  closePageByKey?(pageKey: string): Promise<void>;
 }
 
 export interface NavigatorDeps {
@@ -67,6 +72,31 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
     try {
       await host.popRoute(top.id);
       stack.removeContainer(top.id);
+    } catch (e) {
+      print(e);
+    }
+  }
+
+  async closePageByKey(pageKey: string): Promise<void> {
+    const { stack, host } = this.deps;
+    const containers = stack.snapshot().containers;
+    const container = containers.find((c) => c.pages.some((p) => p.key === pageKey));
+    if (!container) return;
+    if (container === topContainer(stack.snapshot()) && container.pages.at(-1)?.key === pageKey) {
+      await this.pop();
+      return;
+    }
+    if (container.pages.length > 1) {
+      print(`closePageByKey: ${pageKey} is covered inside its container and stays`);
+      return;
+    }
+    if (!this.deps.isHosted() || !host) {
+      stack.removeContainer(container.id);
+      return;
+    }
+    try {
+      await host.popRoute(container.id);
+      stack.removeContainer(container.id);
     } catch (e) {
       print(e);
     }

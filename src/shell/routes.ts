@@ -1,4 +1,5 @@
 import { runtime } from '../core/clock';
+import { AiMusicEditLyricPage } from '../features/ai-works/lyric-editor/ai-music-edit-lyric-page';
 import { AiMusicInfoAlertPage } from '../features/ai-works/info-sheet/ai-music-info-alert-page';
 import { AiWorksLoadingPage } from '../features/ai-works/progress/ai-works-loading-page';
 import { RsaTestPage } from '../service/rsa/rsa-test-page';
@@ -6,6 +7,7 @@ import { ModuleHome } from './module-home';
 import { pageRoute, type PageRoute, type RouteBuilder, type RouteSettings } from './page-route';
 import type { RouteContext } from './page-navigator';
 import {
+  readAiMusicEditLyricPageArgs,
   readAiMusicInfoAlertPageArgs,
   readAiWorksLoadingPageArgs,
   type RouteArgs,
@@ -31,6 +33,10 @@ function pageEntries(): [string, RouteBuilder][] {
     [
       RouteUrls.aiMusicInfoAlertPage,
       (s) => pageRoute(s, AiMusicInfoAlertPage, readAiMusicInfoAlertPageArgs(s.arguments)),
+    ],
+    [
+      RouteUrls.aiMusicEditLyricPage,
+      (s) => pageRoute(s, AiMusicEditLyricPage, readAiMusicEditLyricPageArgs(s.arguments)),
     ],
   ];
 }

@@ -63,8 +63,10 @@ export interface ChordEngine {
   onChordPacket(data: Uint8Array): void;
   onTonalityChange(tonality: number): Promise<void>;
   attachState(state: ChordRunState): void;
-  /** The run going on; the engine's switch-off releases it. */
-  readonly currentRun: RunToken;
+  resetChords(byUser: boolean): void;
+  resetRecommendChord(): void;
+  /** Cleared when the chord page closes, so the next switch-on starts a new run. */
+  isInit: boolean;
 }
 
 export interface OpenErrorHandle {
@@ -310,6 +312,11 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
   /** The failure dialog's "取消": the dialog goes, then the AI creation page. */
   cancelOpen(): void {
     this.closeOpenError();
+    this.closeCurrentPage();
+  }
+
+  /** Through the route layer, for callers without a page of their own. */
+  closeCurrentPage(): void {
     this.ports.closeCurrentPage();
   }
 
@@ -406,6 +413,37 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
 
   stopPlay(): void {
     this.isPlaying = false;
+  }
+
+  /** The hint screens' buttons and the page's local flag only ask the host; nobody waits. */
+  tryOpenBleScanDialog(): void {
+    const host = this.ports.host();
+    ignoreFailure('tryOpenBleScanDialog', () => host.tryOpenBleScanDialog());
+  }
+
+  openWifiSettings(): void {
+    const host = this.ports.host();
+    ignoreFailure('openWifiSettings', () => host.openWifiSettings());
+  }
+
+  switchAiCreationModelLocal(on: boolean): void {
+    const host = this.ports.host();
+    ignoreFailure('switchAiCreationModelLocal', () => host.switchAiCreationModelLocal(on));
+  }
+
+  /** The reset icon of the chord step: a new progression of the same key. */
+  resetChords(): void {
+    this.ports.engine().resetChords(true);
+  }
+
+  /** Moving on from a completed progression clears the instrument's guide light. */
+  resetRecommendChord(): void {
+    this.ports.engine().resetRecommendChord();
+  }
+
+  /** The chord page goes: the next switch-on must start a new run of the engine. */
+  pageClosed(): void {
+    this.ports.engine().isInit = false;
   }
 
   setTabIndex(index: number): void {
