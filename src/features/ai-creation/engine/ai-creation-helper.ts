@@ -4,6 +4,7 @@ import { nativeChannel } from '../../../bridge/native-common-channel-manager';
 import type { ResporeWriteDataResult } from '../../../bridge/records';
 import { runtime } from '../../../core/clock';
 import { print } from '../../../core/log';
+import { LogStatHelper } from '../../../core/log-stat-helper';
 import { ToastUtil } from '../../../core/toast';
 import { progressionAssetPath, readProgressionAsset } from '../../../assets/chord-progressions';
 import { FingerChordHelper } from '../chord/finger-chord-helper';
@@ -38,11 +39,7 @@ function randomIndex(length: number): number {
 
 /** The custom statistics event of a completed progression. */
 function reportChordDone(): void {
-  const params = new Map([
-    ['play_device', 'guitar'],
-    ['spm', ''],
-  ]);
-  unawaited(nativeChannel().statCore({ eventId: 'yr_chord_done', eventType: '19999', params }));
+  LogStatHelper.stateEventCustom(new Map([['play_device', 'guitar']]));
 }
 
 /** The process-wide engine of chord mode. */
