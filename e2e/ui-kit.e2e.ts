@@ -92,26 +92,30 @@ describe('ui kit in Chromium', () => {
   });
 
   test('loading overlay blocks the page under its mask; the toast goes after 2 s', async () => {
-    const page = await gallery();
+    const page = await phonePage(browser);
+    // The page's own clock, so the 2 s are counted exactly however slow the machine is.
+    await page.clock.install();
+    await page.goto(`${baseUrl()}/dev/ui-gallery.html`);
+    await page.getByTestId('common-app-bar').waitFor();
     await page.getByTestId('loading-saving').click();
     const card = await box(page, '[data-testid=loading-card]');
     expect(card.width).toBe(180);
     expect(card.height).toBeGreaterThanOrEqual(126);
     await page.getByTestId('loading-card').getByText('saving...').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'ui-kit-loading');
     const tap = await box(page, '[data-testid=page-tap]');
     await page.mouse.click(tap.x + 5, tap.y + 5);
     expect(await taps(page)).toContain('taps 0');
+    await page.clock.runFor(2100);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
 
     await page.getByTestId('loading-toast').click();
     await page.getByText('正在搜索请稍后').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'ui-kit-toast');
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1500);
     expect(await page.getByTestId('loading-overlay').count()).toBe(1);
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 2000 });
+    await page.clock.runFor(600);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
   });
 
   test('a widened button takes taps 8 px outside but not 12 px', async () => {
