@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { MODULE_OPERATIONS, type ModuleOp } from '../src/bridge/module-common-channel';
 import { NATIVE_OPERATIONS } from '../src/bridge/native-channel-client';
 import { FRAME_KEY } from './injected-bridge';
+import { ChordTabPanel } from './instrument/chord-tab-panel';
+import { ChordTabScenario } from './instrument/chord-tab-scenario';
 import { SimulatedInstrument } from './instrument/simulated-instrument';
 import { SongSyncPanel } from './instrument/song-sync-panel';
 import { SongSyncResponder } from './instrument/song-download';
@@ -23,13 +25,14 @@ function parseJson(text: string): Json | undefined {
 }
 
 function moduleSrc(options: ModuleLoadOptions, host: SimulatedHost): string {
-  if (options.hosted === false) return '/index.html';
+  const path = options.modulePath ?? '/index.html';
+  if (options.hosted === false) return path;
   const params = new URLSearchParams({
     host: 'simulator',
     package: options.packageName ?? host.scenario.packageName,
     version: options.versionName ?? host.scenario.versionName,
   });
-  return `/index.html?${params.toString()}`;
+  return `${path}?${params.toString()}`;
 }
 
 /** Sample arguments for the panel's host-call form. */
@@ -92,6 +95,8 @@ const songSync = new SongSyncResponder(
   },
 );
 window.kavrinSongSync = songSync;
+const chordTab = new ChordTabScenario(host, instrument);
+window.kavrinChordTab = chordTab;
 host.attachBluetooth((data, command) => {
   const result = instrument.write(data, command);
   songSync.onWrite(data, command, result.code === 0);
@@ -151,6 +156,7 @@ function Simulator() {
         <HostCallForm host={host} />
         <FaultForm host={host} />
         <SongSyncPanel host={host} responder={songSync} />
+        <ChordTabPanel scenario={chordTab} instrument={instrument} />
         <CallLog host={host} />
       </div>
     </div>

@@ -33,6 +33,8 @@ export const AI_WORKS_PATHS = [
 export type AiWorksPath = (typeof AI_WORKS_PATHS)[number];
 
 export const BAD_PARAM_CODE = 400001;
+export const LYRIC_FAIL_MARK = 'sim:fail';
+export const LYRIC_NO_FLOW_MARK = 'sim:no-flow';
 
 export interface AiWorksSimOptions {
   /** Base address of the simulated file host (covers, audio, slice archives). */
@@ -234,8 +236,13 @@ export class AiWorksSimulation {
     textOf(r, 'operatorType');
     const prompt = textOf(r, 'prompt');
     textOf(r, 'pageSource');
+    // The typed text can ask for a failure or for a reply without a flow id (simulator, tests).
+    if (prompt.endsWith(LYRIC_NO_FLOW_MARK)) return {};
     const flowId = this.newId('flow');
-    this.lyricJobs.set(flowId, { queries: 0, failed: prompt.trim() === '' });
+    this.lyricJobs.set(flowId, {
+      queries: 0,
+      failed: prompt.trim() === '' || prompt.endsWith(LYRIC_FAIL_MARK),
+    });
     return { flowId };
   }
 

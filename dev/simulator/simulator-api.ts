@@ -18,6 +18,8 @@ export interface ModuleLoadOptions {
   versionName?: string;
   /** False loads the page without the host's object: the module runs stand-alone. */
   hosted?: boolean;
+  /** Another page of the dev server in place of the module's index (dev previews). */
+  modulePath?: string;
 }
 
 export interface SimulatorApi {
