@@ -10,6 +10,8 @@ import { SongSyncPanel } from './instrument/song-sync-panel';
 import { SongSyncResponder } from './instrument/song-download';
 import { type HostFault, SimulatedHost } from './simulator/simulated-host';
 import { type ModuleLoadOptions, simulatorApi } from './simulator/simulator-api';
+import { InspirationPanel } from './simulator/inspiration-panel';
+import { latestPromptModel, openProgressOnWorkSubmitted } from './simulator/work-submitted';
 import type { Json } from './simulator/sim-values';
 
 const ORIGIN = window.location.origin;
@@ -102,6 +104,11 @@ host.attachBluetooth((data, command) => {
   songSync.onWrite(data, command, result.code === 0);
   return result;
 });
+// The AI creation pages' part: the host opens the progress page for a reported work.
+openProgressOnWorkSubmitted(host, {
+  now: () => Date.now(),
+  lookupModel: () => latestPromptModel(ORIGIN),
+});
 instrument.onPacket((p) => {
   void host.callModule('onReceiveBluetoothData', [p.data, p.kind]);
 });
@@ -157,6 +164,7 @@ function Simulator() {
         <FaultForm host={host} />
         <SongSyncPanel host={host} responder={songSync} />
         <ChordTabPanel scenario={chordTab} instrument={instrument} />
+        <InspirationPanel host={host} />
         <CallLog host={host} />
       </div>
     </div>

@@ -3,6 +3,7 @@ import { detectHost } from './bridge/detect-host';
 import { installChannelClient, setupModuleChannel } from './bridge/host-bridge';
 import { createAiWorksContoller } from './features/ai-creation/chord-tab/create-ai-works-contoller';
 import { registerAiCreationResync } from './features/ai-creation/engine/ai-creation-entry';
+import { createAiCreationInspirationPageController } from './features/ai-creation/inspiration/create-inspiration-controller';
 import { createAiWorksGenerateController } from './features/ai-works/progress/create-generate-controller';
 import { runGuarded } from './service/crash';
 import { registerRsaOperations } from './service/rsa/rsa-operations';
@@ -27,6 +28,7 @@ const hooks: StartUpHooks = {
     createAiWorksContoller();
     registerAiCreationResync();
     createAiWorksGenerateController();
+    createAiCreationInspirationPageController();
   },
 };
 

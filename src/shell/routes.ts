@@ -2,6 +2,8 @@ import { runtime } from '../core/clock';
 import { AiMusicEditLyricPage } from '../features/ai-works/lyric-editor/ai-music-edit-lyric-page';
 import { AiMusicInfoAlertPage } from '../features/ai-works/info-sheet/ai-music-info-alert-page';
 import { AiWorksLoadingPage } from '../features/ai-works/progress/ai-works-loading-page';
+import { AiCreationMainPage } from '../features/ai-creation/main-page/ai-creation-main-page';
+import { AiWorksReuseInfo } from '../features/ai-works/model/ai-works-reuse-info';
 import { RsaTestPage } from '../service/rsa/rsa-test-page';
 import { ModuleHome } from './module-home';
 import { pageRoute, type PageRoute, type RouteBuilder, type RouteSettings } from './page-route';
@@ -10,6 +12,7 @@ import {
   readAiMusicEditLyricPageArgs,
   readAiMusicInfoAlertPageArgs,
   readAiWorksLoadingPageArgs,
+  readAiWorksPageArgs,
   type RouteArgs,
 } from './route-args';
 import { HostPageUrls, RouteUrls } from './route-urls';
@@ -21,6 +24,15 @@ function pageEntries(): [string, RouteBuilder][] {
   return [
     [RouteUrls.moduleHome, (s) => pageRoute(s, ModuleHome, {})],
     [RouteUrls.testRsaPage, (s) => pageRoute(s, RsaTestPage, {})],
+    [
+      RouteUrls.aiWorksPage,
+      (s) =>
+        pageRoute(
+          s,
+          AiCreationMainPage,
+          readAiWorksPageArgs(s.arguments, (j) => AiWorksReuseInfo.fromJson(j)),
+        ),
+    ],
     [
       RouteUrls.aiWorksLoadingPage,
       (s) =>

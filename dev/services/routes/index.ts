@@ -3,10 +3,14 @@
 // added to the list below.
 import type { RouteFamily, RouteTable } from '../types';
 import { aiWorksRoutes } from './ai-works';
+import { inspirationModelRoutes } from './inspiration-models';
+import { withReplyControls } from './reply-controls';
 
-const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes];
+const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes, inspirationModelRoutes];
 
-/** A fresh table (fresh simulation state) for one services instance. */
+/** A fresh table (fresh simulation state) for one services instance; see reply-controls. */
 export function buildRoutes(): RouteTable {
-  return Object.fromEntries(FAMILIES.flatMap((family) => Object.entries(family())));
+  return Object.fromEntries(
+    FAMILIES.flatMap((family) => Object.entries(withReplyControls(family)())),
+  );
 }

@@ -1,0 +1,143 @@
+// The AI creation page: the inspiration tab and the chord tab. The current tab lives in the
+// chord tab's app-wide controller, so it outlives the page; each tab's page is built the first
+// time it shows and then kept, hidden, with its state until this page closes.
+
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { ZKBus } from '../../../core/bus';
+import { OnCloseAiCreation } from '../../../core/bus-events';
+import { LogStatHelper } from '../../../core/log-stat-helper';
+import { Registry } from '../../../core/registry';
+import { useRouteContext } from '../../../shell/page-hooks';
+import type { AiWorksPageArgs } from '../../../shell/route-args';
+import { WendoRoute } from '../../../shell/routes';
+import { SystemUtils } from '../../../shell/system-utils';
+import { CommonAppBar, FONT_PINGFANG } from '../../../ui';
+import type { AiWorksReuseInfo } from '../../ai-works/model/ai-works-reuse-info';
+import { AiCreationTab, AiWorksContoller } from '../chord-tab/ai-works-contoller';
+import { AIWorksPage } from '../chord-tab/ai-works-page';
+import { AiCreationInspirationPage } from '../inspiration/ai-creation-inspiration-page';
+import { useOwnPageCloser } from '../inspiration/use-own-page-closer';
+import { CreationTabBar } from './creation-tab-bar';
+import { CREATE_PAGE_EVENT_ID, CREATE_PAGE_SPM, firstTab, tabVisitParams } from './tab-visits';
+
+// Whether the tab value has been assigned yet in this process (its first assignment reports).
+let tabAssigned = false;
+
+/** Tests only. */
+export function resetTabAssignmentForTests(): void {
+  tabAssigned = false;
+}
+
+function reportTabVisit(tab: number): void {
+  LogStatHelper.statPageVisit(CREATE_PAGE_EVENT_ID, CREATE_PAGE_SPM, tabVisitParams(tab));
+}
+
+function useAiWorksContoller(): AiWorksContoller {
+  const [controller] = useState(() => Registry.find(AiWorksContoller));
+  if (!controller) throw new Error('AiWorksContoller is not registered');
+  return controller;
+}
+
+function unfocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+const CONTROLS =
+  'textarea, input, select, [role="button"], [role="switch"], [role="radio"], [role="tab"]';
+
+export const AiCreationMainPage = observer(function AiCreationMainPage({
+  mode,
+  aiWorksReuseInfo,
+}: AiWorksPageArgs<AiWorksReuseInfo>) {
+  const aiWorks = useAiWorksContoller();
+  const routeContext = useRouteContext();
+  const closeOwnPage = useOwnPageCloser();
+  const [started, setStarted] = useState(false);
+  const built = useRef(new Set<number>());
+
+  // Before the first paint, so the tab of an earlier opening is never built by mistake.
+  useLayoutEffect(() => {
+    // Subscribed before the assignment: the opening tab reports like any later change.
+    const stop = reaction(
+      () => aiWorks.tabIndex,
+      (tab) => reportTabVisit(tab),
+    );
+    const tab = firstTab(mode);
+    const previous = aiWorks.tabIndex;
+    aiWorks.setTabIndex(tab);
+    // An assignment that keeps the value reports only the first time in the process.
+    if (previous === Number(tab) && !tabAssigned) reportTabVisit(tab);
+    tabAssigned = true;
+    setStarted(true);
+    return () => {
+      aiWorks.release();
+      stop();
+    };
+  }, [aiWorks, mode]);
+
+  // The host's close notice otherwise reaches only the chord tab's page, which may never have
+  // been built; once it is, it closes the page itself.
+  useEffect(
+    () =>
+      ZKBus.getInstance().on(OnCloseAiCreation, () => {
+        if (!built.current.has(AiCreationTab.chord)) closeOwnPage();
+      }),
+    [closeOwnPage],
+  );
+
+  const current = aiWorks.tabIndex;
+  if (started) built.current.add(current);
+
+  const onBodyPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    const target = e.target;
+    if (!(target instanceof Element) || target.closest(CONTROLS) === null) unfocus();
+  };
+
+  const tabs = [
+    {
+      tab: AiCreationTab.inspiration,
+      page: <AiCreationInspirationPage aiWorksReuseInfo={aiWorksReuseInfo} />,
+    },
+    { tab: AiCreationTab.chord, page: <AIWorksPage /> },
+  ];
+
+  return (
+    <div
+      data-testid="ai-creation-main-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: SystemUtils.shared().screenInfo.top ?? 0,
+        background: '#141414',
+        fontFamily: FONT_PINGFANG,
+      }}
+    >
+      <CommonAppBar title="AI创作" onBack={() => void WendoRoute.close(routeContext)} />
+      <div
+        onPointerDown={onBodyPointerDown}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <CreationTabBar current={current} onSelect={(tab) => aiWorks.setTabIndex(tab)} />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {tabs
+            .filter(({ tab }) => built.current.has(tab))
+            .map(({ tab, page }) => (
+              <div
+                key={tab}
+                data-testid={`creation-tab-${tab}`}
+                hidden={current !== Number(tab)}
+                style={{ position: 'absolute', inset: 0 }}
+              >
+                {page}
+              </div>
+            ))}
+        </div>
+      </div>
+    </div>
+  );
+});
