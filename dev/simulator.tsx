@@ -171,6 +171,25 @@ function Simulator() {
   );
 }
 
+/** Long values (a work's JSON) would push the panel apart: the full text stays in the tooltip. */
+function clip(text: string, max = 160): string {
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}
+
+/** Arguments as the host page would read them: a text that holds JSON is shown decoded. */
+function argsText(args: Json): string {
+  const shown =
+    typeof args === 'object' && args !== null && !Array.isArray(args)
+      ? Object.fromEntries(
+          Object.entries(args).map(([k, v]) => [
+            k,
+            typeof v === 'string' ? (parseJson(v) ?? v) : v,
+          ]),
+        )
+      : args;
+  return JSON.stringify(shown, null, 2);
+}
+
 /** The host's own page on top, as a placeholder over the phone screen. */
 function HostPageOverlay({ host }: { host: SimulatedHost }) {
   const top = host.pages[host.pages.length - 1];
@@ -185,6 +204,7 @@ function HostPageOverlay({ host }: { host: SimulatedHost }) {
         background: '#f4f4f6',
         padding: '60px 20px',
         boxSizing: 'border-box',
+        overflow: 'auto',
       }}
     >
       <button type="button" onClick={() => host.closeHostPage()}>
@@ -192,7 +212,12 @@ function HostPageOverlay({ host }: { host: SimulatedHost }) {
       </button>
       <h3>Host page</h3>
       <div data-testid="sim-host-page-url">{top.url}</div>
-      <pre style={{ whiteSpace: 'pre-wrap' }}>{JSON.stringify(top.args, null, 2)}</pre>
+      <pre
+        data-testid="sim-host-page-args"
+        style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
+      >
+        {argsText(top.args)}
+      </pre>
     </div>
   );
 }
@@ -203,8 +228,8 @@ function HostPages({ host }: { host: SimulatedHost }) {
       <h3>Page stack</h3>
       <ol data-testid="sim-host-pages">
         {host.pages.map((p) => (
-          <li key={p.id}>
-            {p.kind === 'host' ? 'host page' : 'module'} {p.url} {JSON.stringify(p.args)}
+          <li key={p.id} title={JSON.stringify(p.args)} style={{ wordBreak: 'break-all' }}>
+            {p.kind === 'host' ? 'host page' : 'module'} {p.url} {clip(JSON.stringify(p.args))}
           </li>
         ))}
       </ol>
@@ -297,7 +322,9 @@ function CallLog({ host }: { host: SimulatedHost }) {
               <tr key={c.seq} data-op={c.op} style={{ borderTop: '1px solid #ddd' }}>
                 <td>{c.seq}</td>
                 <td>{c.iface === 'NativeCommonChannel' ? c.op : `${c.iface}.${c.op}`}</td>
-                <td style={{ wordBreak: 'break-all' }}>{JSON.stringify(c.args)}</td>
+                <td style={{ wordBreak: 'break-all' }} title={JSON.stringify(c.args)}>
+                  {clip(JSON.stringify(c.args), 300)}
+                </td>
                 <td>{c.answer === 'reply' ? JSON.stringify(c.reply) : c.answer}</td>
               </tr>
             ))}

@@ -19,13 +19,7 @@ const RUN_REQUEST = `(async () => {
   const { UrlConstDef } = await import('/src/service/url-const-def.ts');
   const { ToastUtil } = await import('/src/core/toast.ts');
   ToastUtil.resetForTests();
-  const fake = installFakeNativeChannel({
-    getRemoteHost: (key) => Promise.resolve(host.simulatedRemoteHost(key, location.origin)),
-    getUserAgent: () => Promise.resolve(host.simulatedUserAgent()),
-    generateCommonParams: (url) => Promise.resolve(host.simulatedCommonParams(url)),
-    xContentEncode: (body) => Promise.resolve(host.simulatedXContentEncode(body)),
-    getResponeDecodeStr: (t, b, w, g) => Promise.resolve(host.simulatedResponseDecode(t, b, w, g)),
-  });
+  const fake = installFakeNativeChannel(host.simulatedRequestAnswers(location.origin));
   const body = new Map([['itemIds', ['sim_c2s_0001']], ...new ReqBaseData().toJson()]);
   let data = null;
   let error = null;

@@ -18,7 +18,15 @@ type Kind =
   | 'spinner-small'
   | 'lyric'
   | 'voice'
-  | 'sync';
+  | 'sync'
+  | 'reset'
+  | 'lyric-loading'
+  | 'dice'
+  | 'hint-bluetooth'
+  | 'hint-wifi'
+  | 'write-lyrics'
+  | 'play'
+  | 'pause';
 
 interface Job {
   file: string;
@@ -40,6 +48,16 @@ function jobs(): Job[] {
     job('icon_refresh_loading.png', 'spinner-refresh', 72, '#999999'),
     job('loading_icon.png', 'spinner-small', 60, '#ffffff'),
     job('aiworks/icon_gening_lyric.png', 'lyric', 96, '#7c4cff'),
+    // Drawn at three times the size the pages show them.
+    job('3.0x/ai_creation_reset2.png', 'reset', 84, '#ffffff'),
+    job('aiworks/ai_create_geci_loading.png', 'lyric-loading', 60, '#7c4cff'),
+    job('aiworks/ic_aicreate_arrow_right.png', 'arrow-right', 48, '#999999'),
+    job('aiworks/ic_aiwork_random_tags.png', 'dice', 96, '#ffffff'),
+    job('aiworks/ic_aiwork_tips_bluetooth.png', 'hint-bluetooth', 288, '#7c4cff'),
+    job('aiworks/ic_aiwork_tips_wifi.png', 'hint-wifi', 288, '#7c4cff'),
+    job('aiworks/ic_generate_lyrics.png', 'write-lyrics', 96, '#7c4cff'),
+    job('voice/icon_humming_play.png', 'play', 108, '#7c4cff'),
+    job('voice/icon_humming_pause.png', 'pause', 108, '#7c4cff'),
   ];
   for (const frame of [1, 2, 3]) {
     list.push(job(`voice/icon_voice_purple_${frame}.png`, 'voice', 48, '#7c4cff', frame));
@@ -78,6 +96,33 @@ function drawAll([list, syncFrames]: readonly [Job[], number]): string[] {
       g.beginPath();
       g.arc(s / 2, s / 2, r, from, to);
       g.stroke();
+    };
+    const line = (width: number, points: readonly (readonly [number, number])[]) => {
+      g.lineWidth = width;
+      g.beginPath();
+      points.forEach(([x, y], i) => (i === 0 ? g.moveTo(x * s, y * s) : g.lineTo(x * s, y * s)));
+      g.stroke();
+    };
+    const roundRect = (x: number, y: number, w: number, h: number, r: number) => {
+      g.beginPath();
+      g.roundRect(x * s, y * s, w * s, h * s, r * s);
+    };
+    // The hint illustrations share a soft accent disc with a white ring behind the glyph.
+    const hintDisc = () => {
+      const c = s / 2;
+      const glow = g.createRadialGradient(c, c, s * 0.1, c, c, s * 0.48);
+      glow.addColorStop(0, 'rgba(124, 76, 255, 0.35)');
+      glow.addColorStop(1, 'rgba(124, 76, 255, 0.05)');
+      g.fillStyle = glow;
+      g.beginPath();
+      g.arc(c, c, s * 0.48, 0, TAU);
+      g.fill();
+      g.strokeStyle = j.color;
+      g.globalAlpha = 0.6;
+      arc(s * 0.012, 0, TAU, s * 0.47);
+      g.globalAlpha = 1;
+      g.strokeStyle = '#ffffff';
+      g.fillStyle = '#ffffff';
     };
     switch (j.kind) {
       case 'arrow-left':
@@ -170,6 +215,159 @@ function drawAll([list, syncFrames]: readonly [Job[], number]): string[] {
         g.strokeStyle = '#ffffff';
         g.lineWidth = s * 0.02;
         arc(s * 0.02, t * TAU, t * TAU + TAU / 4, s * 0.22);
+        break;
+      }
+      case 'reset': {
+        // Three quarters of a turn, the head pointing back to where it started.
+        const r = s * 0.32;
+        const end = -Math.PI / 2 + TAU * 0.8;
+        arc(s * 0.08, -Math.PI / 2 + TAU * 0.05, end, r);
+        const hx = s / 2 + r * Math.cos(end);
+        const hy = s / 2 + r * Math.sin(end);
+        const a = s * 0.14;
+        // Tangent of the arc at its end, so the head follows the turn.
+        const tx = -Math.sin(end);
+        const ty = Math.cos(end);
+        g.beginPath();
+        g.moveTo(hx + tx * a, hy + ty * a);
+        g.lineTo(hx - ty * a * 0.75, hy + tx * a * 0.75);
+        g.lineTo(hx + ty * a * 0.75, hy - tx * a * 0.75);
+        g.closePath();
+        g.fill();
+        break;
+      }
+      case 'lyric-loading': {
+        // Turned by the page: a faint white track under an accent arc with a bright head.
+        g.strokeStyle = '#ffffff';
+        g.globalAlpha = 0.2;
+        arc(s * 0.1, 0, TAU, s * 0.36);
+        g.globalAlpha = 1;
+        g.strokeStyle = j.color;
+        arc(s * 0.1, -Math.PI / 2, Math.PI / 2, s * 0.36);
+        g.fillStyle = '#ffffff';
+        g.beginPath();
+        g.arc(s / 2, s / 2 + s * 0.36, s * 0.05, 0, TAU);
+        g.fill();
+        break;
+      }
+      case 'dice': {
+        // Two dice, one tilted behind the other: a shuffle of the tags.
+        g.save();
+        g.translate(s * 0.64, s * 0.38);
+        g.rotate(Math.PI / 9);
+        g.globalAlpha = 0.5;
+        g.lineWidth = s * 0.05;
+        g.beginPath();
+        g.roundRect(-s * 0.2, -s * 0.2, s * 0.4, s * 0.4, s * 0.08);
+        g.stroke();
+        g.restore();
+        g.globalAlpha = 1;
+        // Cut the front die's outline out of the back one so the two do not cross.
+        g.globalCompositeOperation = 'destination-out';
+        roundRect(0.1, 0.32, 0.56, 0.56, 0.12);
+        g.fill();
+        g.globalCompositeOperation = 'source-over';
+        g.lineWidth = s * 0.06;
+        roundRect(0.14, 0.36, 0.48, 0.48, 0.1);
+        g.stroke();
+        for (const [x, y] of [
+          [0.27, 0.49],
+          [0.38, 0.6],
+          [0.49, 0.71],
+        ] as const) {
+          g.beginPath();
+          g.arc(x * s, y * s, s * 0.045, 0, TAU);
+          g.fill();
+        }
+        break;
+      }
+      case 'hint-bluetooth': {
+        hintDisc();
+        const w = 0.035;
+        line(s * w, [
+          [0.4, 0.38],
+          [0.6, 0.58],
+          [0.5, 0.68],
+          [0.5, 0.32],
+          [0.6, 0.42],
+          [0.4, 0.62],
+        ]);
+        break;
+      }
+      case 'hint-wifi': {
+        hintDisc();
+        const c = s / 2;
+        const cy = s * 0.64;
+        g.lineWidth = s * 0.035;
+        for (const r of [0.09, 0.17, 0.25]) {
+          g.beginPath();
+          g.arc(c, cy, r * s, Math.PI * 1.25, Math.PI * 1.75);
+          g.stroke();
+        }
+        g.beginPath();
+        g.arc(c, cy, s * 0.03, 0, TAU);
+        g.fill();
+        break;
+      }
+      case 'write-lyrics': {
+        // Lines of text in white with an accent spark: lyrics written by the assistant.
+        g.strokeStyle = '#ffffff';
+        const w = s * 0.07;
+        line(w, [
+          [0.16, 0.28],
+          [0.6, 0.28],
+        ]);
+        line(w, [
+          [0.16, 0.48],
+          [0.6, 0.48],
+        ]);
+        line(w, [
+          [0.16, 0.68],
+          [0.42, 0.68],
+        ]);
+        g.fillStyle = j.color;
+        const cx = s * 0.72;
+        const cy = s * 0.68;
+        const a = s * 0.17;
+        const b = s * 0.04;
+        g.beginPath();
+        g.moveTo(cx, cy - a);
+        g.quadraticCurveTo(cx + b, cy - b, cx + a, cy);
+        g.quadraticCurveTo(cx + b, cy + b, cx, cy + a);
+        g.quadraticCurveTo(cx - b, cy + b, cx - a, cy);
+        g.quadraticCurveTo(cx - b, cy - b, cx, cy - a);
+        g.fill();
+        break;
+      }
+      case 'play':
+      case 'pause': {
+        // An accent disc with a white glyph, so the button reads on the row's grey fill.
+        g.beginPath();
+        g.arc(s / 2, s / 2, s * 0.4, 0, TAU);
+        g.fill();
+        g.fillStyle = '#ffffff';
+        g.strokeStyle = '#ffffff';
+        if (j.kind === 'play') {
+          // Nudged right: a centred triangle looks off-centre to the eye.
+          g.lineWidth = s * 0.04;
+          g.beginPath();
+          g.moveTo(s * 0.42, s * 0.34);
+          g.lineTo(s * 0.64, s * 0.5);
+          g.lineTo(s * 0.42, s * 0.66);
+          g.closePath();
+          g.fill();
+          g.stroke();
+        } else {
+          const w = s * 0.08;
+          line(w, [
+            [0.42, 0.37],
+            [0.42, 0.63],
+          ]);
+          line(w, [
+            [0.58, 0.37],
+            [0.58, 0.63],
+          ]);
+        }
         break;
       }
     }

@@ -176,3 +176,18 @@ export const CANNED_MODELS: JsonObject = {
     { showName: '指弹 V1', show: true, model: 'afs-v1', beta: false, desc: '从哼唱生成指弹谱' },
   ],
 };
+
+/** A chord-to-song submission that the simulated AI service accepts. */
+export const SAMPLE_CHORD_SONG = {
+  bpm: 96,
+  chordLevel: 'I-V-vi-IV',
+  key: 'C',
+  lyrics: '',
+  lyricsOption: 'Auto-generated',
+  genLyricType: 1,
+  operatorType: 'gen',
+  pageSource: 'aiWroks',
+  prompt: '流行,欢快',
+  userChord: 'C,G,Am,F',
+  userTime: '2024-06-01 10:00:00',
+};

@@ -9,14 +9,9 @@ import {
   installFakeNativeChannel,
   uninstallFakeNativeChannel,
 } from '../../src/test/fake-native-channel';
+import { SAMPLE_CHORD_SONG } from './ai-works-data';
 import { wireKeys } from './env';
-import {
-  simulatedCommonParams,
-  simulatedRemoteHost,
-  simulatedResponseDecode,
-  simulatedUserAgent,
-  simulatedXContentEncode,
-} from './host-side';
+import { simulatedRequestAnswers } from './host-side';
 import { startServices, type SimulatedServices } from './server';
 
 // The service with its real request layer, through the simulated host, against the simulated
@@ -37,36 +32,16 @@ beforeEach(() => {
   SystemUtils.resetForTests();
   ToastUtil.resetForTests();
   services.reset();
-  installFakeNativeChannel({
-    getRemoteHost: (key) => Promise.resolve(simulatedRemoteHost(key, base)),
-    getUserAgent: () => Promise.resolve(simulatedUserAgent()),
-    generateCommonParams: (url) => Promise.resolve(simulatedCommonParams(url)),
-    xContentEncode: (body) => Promise.resolve(simulatedXContentEncode(body)),
-    getResponeDecodeStr: (text, b, w, g) => Promise.resolve(simulatedResponseDecode(text, b, w, g)),
-  });
+  installFakeNativeChannel(simulatedRequestAnswers(base));
 });
 afterEach(() => {
   uninstallFakeNativeChannel();
   vi.restoreAllMocks();
 });
 
-const SONG = {
-  bpm: 96,
-  chordLevel: 'I-V-vi-IV',
-  key: 'C',
-  lyrics: '',
-  lyricsOption: 'Auto-generated',
-  genLyricType: 1,
-  operatorType: 'gen',
-  pageSource: 'aiWroks',
-  prompt: '流行,欢快',
-  userChord: 'C,G,Am,F',
-  userTime: '2024-06-01 10:00:00',
-};
-
 describe('AiWorksService against the simulated AI service', () => {
   it('submits a song, follows it to generated and writes it back for the host', async () => {
-    const accepted = await AiWorksService.c2sGeneration(SONG);
+    const accepted = await AiWorksService.c2sGeneration(SAMPLE_CHORD_SONG);
     const id = accepted?.itemIds?.[0] ?? '';
     expect(id).not.toBe('');
     expect(services.requests[0]).toMatchObject({ signatureOk: true, body: { genLyricType: 1 } });
@@ -84,7 +59,7 @@ describe('AiWorksService against the simulated AI service', () => {
       code: 500100,
       msg: '生成失败',
     });
-    await expect(AiWorksService.c2sGeneration(SONG)).resolves.toBeNull();
+    await expect(AiWorksService.c2sGeneration(SAMPLE_CHORD_SONG)).resolves.toBeNull();
     services.setFault('/api/v1/ai/taskStatus', { kind: 'business', code: 500100 });
     await expect(AiWorksService.queryTaskStatusReq(['sim_c2s_0001'])).resolves.toBeNull();
     services.setFault('/api/v1/ai/taskStatus', null);

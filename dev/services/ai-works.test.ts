@@ -5,6 +5,7 @@ import { AiworkHelper } from '../../src/features/ai-works/helper/aiwork-helper';
 import { aiWorkStatusOf } from '../../src/features/ai-works/model/ai-work-kinds';
 import type { AiWorksPorts } from '../../src/features/ai-works/service/ai-works-ports';
 import { createAiWorksService } from '../../src/features/ai-works/service/ai-works-service';
+import { SAMPLE_CHORD_SONG } from './ai-works-data';
 import { AiWorksSimulation, BAD_PARAM_CODE, type AiWorksPath } from './ai-works';
 
 const BASE = 'https://solo.sim';
@@ -33,20 +34,6 @@ function connect(sim: AiWorksSimulation) {
   };
   return createAiWorksService(() => ports);
 }
-
-const CHORD_SONG = {
-  bpm: 96,
-  chordLevel: 'I-V-vi-IV',
-  key: 'C',
-  lyrics: '',
-  lyricsOption: 'Auto-generated',
-  genLyricType: 1,
-  operatorType: 'gen',
-  pageSource: 'aiWroks',
-  prompt: '流行,欢快',
-  userChord: 'C,G,Am,F',
-  userTime: '2024-06-01 10:00:00',
-};
 
 describe('simulated AI service', () => {
   beforeEach(() => {
@@ -87,7 +74,7 @@ describe('simulated AI service', () => {
     const service = connect(
       new AiWorksSimulation({ fileBase: 'https://files.sim', pollsUntilDone: 2 }),
     );
-    const accepted = await service.c2sGeneration(CHORD_SONG);
+    const accepted = await service.c2sGeneration(SAMPLE_CHORD_SONG);
     expect(accepted?.result).toBe(true);
     const id = accepted?.itemIds?.[0] ?? '';
     const seen = [];
@@ -163,7 +150,9 @@ describe('simulated AI service', () => {
 
   it('refuses a body of the wrong shape with a business error', () => {
     const sim = new AiWorksSimulation({ fileBase: 'https://files.sim' });
-    expect(sim.handle('/api/v1/c2s/generation', { ...CHORD_SONG, ts: 1, bpm: '96' })).toEqual({
+    expect(
+      sim.handle('/api/v1/c2s/generation', { ...SAMPLE_CHORD_SONG, ts: 1, bpm: '96' }),
+    ).toEqual({
       kind: 'business-error',
       code: BAD_PARAM_CODE,
       msg: '参数错误: bpm',

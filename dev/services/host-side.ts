@@ -1,6 +1,7 @@
 // What the simulated host needs to answer the module's request-layer calls the way a real host
 // would: the services' address, the common query, and the body codec with the same keys.
 // Browser-safe: no Node imports.
+import type { NativeCommonChannel } from '../../src/bridge/native-common-channel';
 import { HttpEncodeUtils } from '../../src/sealwire/http-encode-utils';
 import { standaloneCommonQuery } from '../../src/sealwire/standalone-common-params';
 import { settings } from '../../src/config/settings';
@@ -41,4 +42,24 @@ export function simulatedResponseDecode(
 /** getUserAgent. */
 export function simulatedUserAgent(): string {
   return settings().standaloneUserAgent;
+}
+
+type RequestAnswers = Pick<
+  NativeCommonChannel,
+  | 'getRemoteHost'
+  | 'getUserAgent'
+  | 'generateCommonParams'
+  | 'xContentEncode'
+  | 'getResponeDecodeStr'
+>;
+
+/** The request layer's five host calls answered as above, for a fake host in a test. */
+export function simulatedRequestAnswers(origin: string): RequestAnswers {
+  return {
+    getRemoteHost: (key) => Promise.resolve(simulatedRemoteHost(key, origin)),
+    getUserAgent: () => Promise.resolve(simulatedUserAgent()),
+    generateCommonParams: (url) => Promise.resolve(simulatedCommonParams(url)),
+    xContentEncode: (body) => Promise.resolve(simulatedXContentEncode(body)),
+    getResponeDecodeStr: (text, b, w, g) => Promise.resolve(simulatedResponseDecode(text, b, w, g)),
+  };
 }

@@ -15,10 +15,8 @@ import {
 import { wireKeys } from './env';
 import {
   simulatedCommonParams,
-  simulatedRemoteHost,
+  simulatedRequestAnswers,
   simulatedResponseDecode,
-  simulatedUserAgent,
-  simulatedXContentEncode,
 } from './host-side';
 import { SIGN_ERROR, startServices, type SimulatedServices } from './server';
 
@@ -37,13 +35,7 @@ beforeEach(() => {
   SystemUtils.resetForTests();
   ToastUtil.resetForTests();
   services.reset();
-  fake = installFakeNativeChannel({
-    getRemoteHost: (key) => Promise.resolve(simulatedRemoteHost(key, base)),
-    getUserAgent: () => Promise.resolve(simulatedUserAgent()),
-    generateCommonParams: (url) => Promise.resolve(simulatedCommonParams(url)),
-    xContentEncode: (body) => Promise.resolve(simulatedXContentEncode(body)),
-    getResponeDecodeStr: (text, b, w, g) => Promise.resolve(simulatedResponseDecode(text, b, w, g)),
-  });
+  fake = installFakeNativeChannel(simulatedRequestAnswers(base));
 });
 afterEach(() => {
   uninstallFakeNativeChannel();

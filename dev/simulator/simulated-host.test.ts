@@ -9,12 +9,12 @@ import {
   NATIVE_RESULTS,
   NativeChannelClient,
 } from '../../src/bridge/native-channel-client';
-import type { NativeCommonChannel } from '../../src/bridge/native-common-channel';
 import { nativeChannel } from '../../src/bridge/native-common-channel-manager';
 import { setUncaughtErrorSink } from '../../src/bridge/uncaught';
 import { WebViewTransport } from '../../src/bridge/web-view-transport';
 import { Registry } from '../../src/core/registry';
 import { UserInfoController } from '../../src/core/user-info-controller';
+import { invokeNative } from '../../src/test/native-sample-args';
 import { SimulatedHost } from './simulated-host';
 
 /** The module's web-view transport and the simulated host, joined in memory. */
@@ -33,62 +33,6 @@ function link() {
   return { host, transport };
 }
 
-const sample: { [K in keyof NativeCommonChannel]: Parameters<NativeCommonChannel[K]> } = {
-  getCurrentEnvironment: [],
-  getDebugInfoOutputLevel: [],
-  getScreenInfo: [],
-  getProxySettings: [],
-  getRemoteConfig: ['k'],
-  getRemoteHost: ['server_solo_host'],
-  getUserAgent: [],
-  generateCommonParams: ['http://127.0.0.1:5173/api/v1/x', true],
-  xContentEncode: ['{"a":1}', true],
-  getResponeDecodeStr: ['{"a":1}', false, false, false],
-  getUserInfo: [],
-  logout: [],
-  showDeviceBoundLimitDialog: [],
-  cancelAccountResult: [true],
-  isFindNewAppVersion: [],
-  appUpgrade: [],
-  writeBluetoothData: [new Uint8Array([1]), BluetoothCommnad.switchPresetEditModel],
-  isBleConnected: [],
-  isWifiConnected: [],
-  isDeviceOpenAiCreationModel: [],
-  switchAiCreationModel: [true],
-  switchAiCreationModelLocal: [true],
-  getDevicePlayModeInfo: [],
-  tryOpenBleScanDialog: [],
-  openWifiSettings: [],
-  updatePreset: ['', new Uint8Array([1])],
-  updateSelectTone: [3, '{}', 0],
-  updateSelectBass: [true],
-  updateMidiSuccess: ['[]'],
-  submitAiWorkSuccess: ['w', '', true],
-  submitFingerWorkSuccess: ['w', 't'],
-  aiWorkGenerateResult: ['w', 90],
-  getAiworksSyncJson: ['{}'],
-  syncAiWorkSuccess: ['w'],
-  clickPlayChordEvent: ['C', '1', 'C'],
-  stopPlayChordEvent: [],
-  isDeviceBoundLimit: [],
-  clickSyncEvent: ['m', 0, 's'],
-  clickCollectSongEvent: ['m', false],
-  getAllSyncMusicList: [],
-  log: ['t', 'm', 2],
-  statCore: [{ eventId: 'e', eventType: '2101', params: new Map([['spm', 's']]) }],
-  apmReportCustomerEvent: ['e', new Map(), true, 1, ''],
-  apmReportException: ['e', new Map(), 'm'],
-  showNativeToast: ['t'],
-  reportModuleException: ['e', 's'],
-  testProto: [new Uint8Array([4])],
-  generateRSAkeyPair: ['a', 'b'],
-};
-
-function invoke(client: NativeCommonChannel, op: keyof NativeCommonChannel): Promise<unknown> {
-  const method = client[op] as (...args: unknown[]) => Promise<unknown>;
-  return method.apply(client, sample[op]);
-}
-
 afterEach(() => {
   resetHostBridgeForTests();
   resetForwardTargetsForTests();
@@ -102,7 +46,7 @@ describe('simulated host', () => {
     const { host, transport } = link();
     const client = new NativeChannelClient(transport);
     for (const op of NATIVE_OPERATIONS) {
-      const result = await invoke(client, op);
+      const result = await invokeNative(client, op);
       if (NATIVE_RESULTS[op] === 'required') expect(result, op).not.toBeNull();
     }
     expect(host.calls.map((c) => c.op)).toEqual([...NATIVE_OPERATIONS]);
@@ -113,18 +57,18 @@ describe('simulated host', () => {
     const { host, transport } = link();
     const client = new NativeChannelClient(transport);
     host.setFault(op, { kind: 'no-reply' }, 1);
-    await expect(invoke(client, op)).rejects.toMatchObject({ code: 'channel-error' });
+    await expect(invokeNative(client, op)).rejects.toMatchObject({ code: 'channel-error' });
     host.setFault(op, { kind: 'error', code: 'E', message: 'm', details: { k: 'v' } }, 1);
-    await expect(invoke(client, op)).rejects.toMatchObject({ code: 'E', message: 'm' });
+    await expect(invokeNative(client, op)).rejects.toMatchObject({ code: 'E', message: 'm' });
     host.setFault(op, { kind: 'missing-result' }, 1);
-    const missing = invoke(client, op);
+    const missing = invokeNative(client, op);
     if (NATIVE_RESULTS[op] === 'required') {
       await expect(missing).rejects.toMatchObject({ code: 'null-error' });
     } else {
       await expect(missing).resolves.toBeFalsy();
     }
     host.setFault(op, { kind: 'never' }, 1);
-    const never = invoke(client, op);
+    const never = invokeNative(client, op);
     const outcome = await Promise.race([
       never,
       new Promise((r) => setTimeout(() => r('waiting'), 5)),

@@ -33,6 +33,10 @@ export interface SimulatorApi {
   answer(op: NativeOp, value: Json): void;
   /** One of the 15 host calls into the module, arguments in the JSON form of sim-values. */
   callModule(op: ModuleOp, args: Json[] | null): Promise<ModuleCallResult>;
+  /** The host's calls into the module so far (the 15 operations and the page container's). */
+  moduleCalls(): ModuleCallResult[];
+  /** The host opens a module page in a new container, as after `pushModuleRoute`; its id. */
+  openModulePage(url: string, args?: Json): string;
   hostPages(): HostPage[];
   closeHostPage(): boolean;
   back(): Promise<void>;
@@ -55,6 +59,8 @@ export function simulatorApi(
     clearFaults: () => host.clearFaults(),
     answer: (op, value) => host.setAnswer(op, () => fromJson(value)),
     callModule: (op, args) => host.callModule(op, args === null ? null : args.map(fromJson)),
+    moduleCalls: () => copy(host.moduleCalls),
+    openModulePage: (url, args = null) => host.openModuleContainer(url, args),
     hostPages: () => copy(host.pages),
     closeHostPage: () => host.closeHostPage(),
     back: () => host.back(),

@@ -1,6 +1,6 @@
-// The host's answer to a work submitted from the creation page: it opens the module's progress
-// page at once, with the work's id, kind, creation time and model name, over the creation page
-// that reported it (which closes itself, under the progress page, 500 ms after the report).
+// The host's answer to a submitted AI work: it opens the module's progress page at once, with
+// the work's id, kind, creation time and model name, over the creation page that reported it
+// (which closes itself, under the progress page, 500 ms after the report).
 import type { HostCallRecord, SimulatedHost } from './simulated-host';
 
 export const PROGRESS_PAGE_URL = 'quorvane://aiWorksLoadingPage';
@@ -64,9 +64,9 @@ export function openProgressOnWorkSubmitted(
   const handle = async (call: HostCallRecord) => {
     const args = Array.isArray(call.args) ? call.args : [];
     const itemId = typeof args[0] === 'string' ? args[0] : '';
-    // Works made elsewhere (a regeneration, new lyrics) the host only toasts.
-    const fromCreationPage = args[2] === true;
-    if (itemId === '' || !fromCreationPage) return;
+    // Only the creation pages (third argument true) hand over to the progress page; the sheet and
+    // the lyric editor get the host's toast instead.
+    if (itemId === '' || args[2] !== true) return;
     const createTime = options.now();
     const kind = workKind(itemId);
     const name = modelShowName(kind, await options.lookupModel());

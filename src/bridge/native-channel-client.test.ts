@@ -1,67 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { invokeNative, nativeSampleArgs } from '../test/native-sample-args';
 import { ScriptedTransport } from '../test/scripted-transport';
 import { BluetoothCommnad } from './bluetooth-command';
 import { nativeChannelName } from './channel-names';
 import { type ChannelValue, channelRecord, nativeCommonChannelCodec } from './codec/channel-codecs';
 import { Float64, fromHex } from './codec/standard-codec';
-import { ChannelError, type NativeCommonChannel } from './native-common-channel';
+import { ChannelError } from './native-common-channel';
 import {
   NATIVE_OPERATIONS,
   NATIVE_RESULTS,
   NativeChannelClient,
   type NativeOp,
 } from './native-channel-client';
-
-const sampleArgs: { [K in NativeOp]: Parameters<NativeCommonChannel[K]> } = {
-  getCurrentEnvironment: [],
-  getDebugInfoOutputLevel: [],
-  getScreenInfo: [],
-  getProxySettings: [],
-  getRemoteConfig: ['ai_creation_config'],
-  getRemoteHost: ['server_solo_host'],
-  getUserAgent: [],
-  generateCommonParams: ['https://h/api/v1/x', true],
-  xContentEncode: ['{}', true],
-  getResponeDecodeStr: ['abc', true, false, true],
-  getUserInfo: [],
-  logout: [],
-  showDeviceBoundLimitDialog: [],
-  cancelAccountResult: [true],
-  isFindNewAppVersion: [],
-  appUpgrade: [],
-  writeBluetoothData: [new Uint8Array([1]), BluetoothCommnad.updateBass],
-  isBleConnected: [],
-  isWifiConnected: [],
-  isDeviceOpenAiCreationModel: [],
-  switchAiCreationModel: [false],
-  switchAiCreationModelLocal: [true],
-  getDevicePlayModeInfo: [],
-  tryOpenBleScanDialog: [],
-  openWifiSettings: [],
-  updatePreset: ['', new Uint8Array([9])],
-  updateSelectTone: [4, '{}', 1],
-  updateSelectBass: [true],
-  updateMidiSuccess: ['[]'],
-  submitAiWorkSuccess: ['w1', '', true],
-  submitFingerWorkSuccess: ['w1', '您的转谱作品已开始创作'],
-  aiWorkGenerateResult: ['w1', 30],
-  getAiworksSyncJson: ['{}'],
-  syncAiWorkSuccess: ['w1'],
-  clickPlayChordEvent: ['C|G', '1', 'C'],
-  stopPlayChordEvent: [],
-  isDeviceBoundLimit: [],
-  clickSyncEvent: ['m1', 0, 'search'],
-  clickCollectSongEvent: ['m1', false],
-  getAllSyncMusicList: [],
-  log: ['tag', 'message', 2],
-  statCore: [{ eventId: 'yr_home', eventType: '2101', params: new Map([['spm', 'yr.home']]) }],
-  apmReportCustomerEvent: ['search_event', new Map([['k', 'v']]), true, 12, ''],
-  apmReportException: ['submitError', new Map(), 'boom'],
-  showNativeToast: ['hi'],
-  reportModuleException: ['Error: x', 'at y'],
-  testProto: [new Uint8Array([1, 2])],
-  generateRSAkeyPair: ['-----BEGIN PUBLIC KEY-----', '-----BEGIN RSA PRIVATE KEY-----'],
-};
 
 /** A result of the right kind for each operation that has one. */
 const sampleResults: Partial<Record<NativeOp, ChannelValue>> = {
@@ -93,11 +43,6 @@ const sampleResults: Partial<Record<NativeOp, ChannelValue>> = {
   testProto: new Uint8Array([2, 1]),
 };
 
-function invoke(client: NativeCommonChannel, op: NativeOp): Promise<unknown> {
-  const method = client[op] as (...args: unknown[]) => Promise<unknown>;
-  return method.apply(client, sampleArgs[op]);
-}
-
 function clientAnswering(reply: ChannelValue[] | null | 'never' | Uint8Array) {
   const transport = new ScriptedTransport(() => {
     if (reply === 'never') return new Promise(() => undefined);
@@ -126,11 +71,11 @@ describe('NativeChannelClient, every operation', () => {
 
     // no reply
     let c = clientAnswering(null);
-    await expect(invoke(c.client, op)).rejects.toEqual(
+    await expect(invokeNative(c.client, op)).rejects.toEqual(
       new ChannelError('channel-error', `Unable to establish connection on channel: "${channel}".`),
     );
     expect(c.transport.sent[0]?.channel).toBe(channel);
-    const args = sampleArgs[op];
+    const args = nativeSampleArgs[op];
     const request = c.transport.sent[0]?.message ?? null;
     if (args.length === 0) expect(request).toBeNull();
     else expect(nativeCommonChannelCodec.decodeMessage(request)).toMatchObject({ ok: true });
@@ -138,7 +83,7 @@ describe('NativeChannelClient, every operation', () => {
     // error reply
     const details = new Map<ChannelValue, ChannelValue>([['why', 'x']]);
     c = clientAnswering(['E42', 'host says no', details]);
-    const failure = await invoke(c.client, op).catch((e: unknown) => e);
+    const failure = await invokeNative(c.client, op).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ChannelError);
     expect(failure).toMatchObject({ code: 'E42', message: 'host says no', details });
 
@@ -146,34 +91,34 @@ describe('NativeChannelClient, every operation', () => {
     c = clientAnswering([null]);
     const kind = NATIVE_RESULTS[op];
     if (kind === 'required') {
-      await expect(invoke(c.client, op)).rejects.toMatchObject({
+      await expect(invokeNative(c.client, op)).rejects.toMatchObject({
         code: 'null-error',
         message: 'Host platform returned null value for non-null return value.',
       });
     } else {
-      await expect(invoke(c.client, op))
+      await expect(invokeNative(c.client, op))
         .resolves.toBeNull()
         .catch(() => undefined);
-      await expect(invoke(c.client, op)).resolves.toBe(kind === 'none' ? undefined : null);
+      await expect(invokeNative(c.client, op)).resolves.toBe(kind === 'none' ? undefined : null);
     }
 
     // never answering
     c = clientAnswering('never');
-    expect(await settled(invoke(c.client, op))).toBe('pending');
+    expect(await settled(invokeNative(c.client, op))).toBe('pending');
 
     // a proper result
     if (kind !== 'none') {
       c = clientAnswering([sampleResults[op] ?? null]);
-      await expect(invoke(c.client, op)).resolves.not.toBeNull();
+      await expect(invokeNative(c.client, op)).resolves.not.toBeNull();
       // and one of the wrong kind
       c = clientAnswering([new Float64(0.5)]);
-      await expect(invoke(c.client, op)).rejects.toMatchObject({ code: 'decode-error' });
+      await expect(invokeNative(c.client, op)).rejects.toMatchObject({ code: 'decode-error' });
       c = clientAnswering([]);
-      await expect(invoke(c.client, op)).rejects.toMatchObject({ code: 'decode-error' });
+      await expect(invokeNative(c.client, op)).rejects.toMatchObject({ code: 'decode-error' });
     } else {
       for (const reply of [[], ['ignored']]) {
         c = clientAnswering(reply);
-        await expect(invoke(c.client, op)).resolves.toBeUndefined();
+        await expect(invokeNative(c.client, op)).resolves.toBeUndefined();
       }
     }
   });

@@ -7,6 +7,8 @@ import {
   type ChannelValue,
   channelRecord,
   nativeCommonChannelCodec,
+  type RecordEntry,
+  type RecordType,
 } from './codec/channel-codecs';
 import { EncodeError } from './codec/standard-codec';
 import { ChannelError, type NativeCommonChannel } from './native-common-channel';
@@ -114,22 +116,21 @@ const readTextList: Reader<string[]> = (v) => {
   return v.map((x) => (typeof x === 'string' ? x : wrong('a list of texts')));
 };
 
-const readScreenInfo: Reader<ScreenInfoModel> = (v) =>
-  v instanceof ChannelRecord && v.entry.type === 'ScreenInfoModel'
-    ? v.entry.record
-    : wrong('a ScreenInfoModel');
-const readUserProfile: Reader<ZKUserProfile> = (v) =>
-  v instanceof ChannelRecord && v.entry.type === 'ZKUserProfile'
-    ? v.entry.record
-    : wrong('a ZKUserProfile');
-const readPlayMode: Reader<PlayModeInfo> = (v) =>
-  v instanceof ChannelRecord && v.entry.type === 'PlayModeInfo'
-    ? v.entry.record
-    : wrong('a PlayModeInfo');
-const readWriteResult: Reader<ResporeWriteDataResult> = (v) =>
-  v instanceof ChannelRecord && v.entry.type === 'ResporeWriteDataResult'
-    ? v.entry.record
-    : wrong('a ResporeWriteDataResult');
+type EntryOf<T extends RecordType> = Extract<RecordEntry, { type: T }>;
+
+function isEntry<T extends RecordType>(entry: RecordEntry, type: T): entry is EntryOf<T> {
+  return entry.type === type;
+}
+
+function recordReader<T extends RecordType>(type: T): Reader<EntryOf<T>['record']> {
+  return (v) =>
+    v instanceof ChannelRecord && isEntry(v.entry, type) ? v.entry.record : wrong(`a ${type}`);
+}
+
+const readScreenInfo = recordReader('ScreenInfoModel');
+const readUserProfile = recordReader('ZKUserProfile');
+const readPlayMode = recordReader('PlayModeInfo');
+const readWriteResult = recordReader('ResporeWriteDataResult');
 
 /** The host reads every integer argument as a 64-bit integer: a fraction is cut off. */
 function int(n: number): ChannelValue {

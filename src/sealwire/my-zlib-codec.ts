@@ -94,9 +94,7 @@ export class MyZLibCodec {
     readonly level: number,
     readonly windowBits: number,
   ) {
-    _myvalidateZLibeLevel(level);
-    _myvalidateZLibWindowBits(windowBits);
-    _myvalidateZLibStrategy(this.strategy);
+    // The encoder checks the level, window bits and strategy, in that order.
     this.encoder = new MyZLibEncoder(level, windowBits);
     this.decoder = new MyZLibDecoder(windowBits);
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnviromentType } from '../bridge/bluetooth-command';
 import { settings } from '../config/settings';
+import { ApmManager } from '../core/apm-manager';
 import { runtime } from '../core/clock';
 import { ToastUtil } from '../core/toast';
 import { SystemUtils } from '../shell/system-utils';
@@ -334,6 +335,17 @@ describe('transport and HTTP failures', () => {
     expect(r.kind).toBe('failed');
     expect(toasts()).toEqual(['rsp:503']);
     expect(reports().map((x) => [x.name, x.message])).toEqual([[NET_ERROR_REPORT, 'rsp:503']]);
+  });
+
+  it('reports go through the performance helper, a failed report changing nothing', async () => {
+    const apm = vi.spyOn(ApmManager.sharedInstance(), 'apmReportException');
+    fake.fail('apmReportException');
+    respond({ code: 200 }, { status: 502 });
+    expect((await ReqBaseService.baseContentEncodeReqV2(URL_, CONTENT, false, false)).kind).toBe(
+      'failed',
+    );
+    expect(apm).toHaveBeenCalledWith(NET_ERROR_REPORT, expect.any(Map), 'rsp:502');
+    await flush();
   });
 
   it('an empty host name is a transport failure, never a post to the page origin', async () => {

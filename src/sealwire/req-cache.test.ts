@@ -1,6 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runtime } from '../core/clock';
+import { Registry } from '../core/registry';
+import { emptyUserProfile, UserInfoController } from '../core/user-info-controller';
 import {
   installFakeNativeChannel,
   uninstallFakeNativeChannel,
@@ -8,7 +10,6 @@ import {
 } from '../test/fake-native-channel';
 import { IdbResponseCacheStore, ReqCacheManager } from './req-cache-manager';
 import { ReqBaseService } from './req-base-service';
-import { setHeldUserProfile } from './request-user';
 import { generateMd5 } from './sign';
 
 const URL_ = 'https://search.test/api/v1/preset/queryPresetPanel';
@@ -26,15 +27,14 @@ async function write(key: string, text: string): Promise<void> {
 }
 
 /** What a successful request with cacheRsp stores, under the key it computes. */
-async function requestStores(data: unknown, mixCacheKey?: string): Promise<void> {
+async function requestStores(data: unknown, mixCacheKey?: string, userId?: string): Promise<void> {
   ReqBaseService.configure({
     fetch: () => Promise.resolve(new Response(JSON.stringify({ code: 200, data }))),
   });
   await ReqBaseService.mContentEncodeReq(URL_, '{}', { cacheRsp: true, mixCacheKey });
   await vi.waitFor(async () => {
-    const key = generateMd5(
-      `${URL_}_${(await fake.channel.getUserInfo()).userId ?? ''}${mixCacheKey ?? ''}`,
-    );
+    const id = userId ?? (await fake.channel.getUserInfo()).userId ?? '';
+    const key = generateMd5(`${URL_}_${id}${mixCacheKey ?? ''}`);
     expect(await store.get(key)).not.toBeNull();
   });
 }
@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHeldUserProfile(() => null);
+  Registry.resetForTests();
   ReqBaseService.configure(undefined);
   ReqCacheManager.useStoreForTests(undefined);
   uninstallFakeNativeChannel();
@@ -84,15 +84,22 @@ describe('cacheRspReq', () => {
     });
   });
 
-  it('writer and reader agree when the held profile has no user id', async () => {
-    setHeldUserProfile(() => ({ userId: null }));
-    hostUser('from-host');
-    await requestStores({ n: 1 });
-    expect(await ReqBaseService.cacheRspReq(URL_)).toEqual({ n: 1 });
-    setHeldUserProfile(() => ({ userId: 'held' }));
-    expect(await ReqBaseService.cacheRspReq(URL_)).toBeNull();
-    expect(fake.callsOf('getUserInfo').length).toBeGreaterThan(0);
-  });
+  it.each([
+    ['its id', 'held', 'held'],
+    ['the empty id when it has none', null, ''],
+  ])(
+    'the held profile of the user-info controller keys the cache with %s, the host unasked',
+    async (_name, userId, keyId) => {
+      Registry.put(new UserInfoController({ ...emptyUserProfile(), userId }));
+      hostUser('from-host');
+      await requestStores({ n: 1 }, undefined, keyId);
+      expect(await ReqBaseService.cacheRspReq(URL_)).toEqual({ n: 1 });
+      expect(fake.callsOf('getUserInfo')).toEqual([]);
+      // Without the controller the host's user reads under its own key.
+      Registry.delete(UserInfoController);
+      expect(await ReqBaseService.cacheRspReq(URL_)).toBeNull();
+    },
+  );
 
   it.each([
     ['null', 'null', null],

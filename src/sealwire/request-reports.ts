@@ -1,4 +1,4 @@
-import { nativeChannel } from '../bridge/native-common-channel-manager';
+import { ApmManager } from '../core/apm-manager';
 
 // One leading word for both, so the host's dashboards group the module's request failures.
 export const NET_ERROR_REPORT = 'kavrin_net_error';
@@ -7,12 +7,12 @@ export const BUSINESS_ERROR_REPORT = 'kavrin_req_business_error';
 /** A performance exception for the host; nobody waits for it and a failed report is dropped. */
 export function reportRequestException(
   name: string,
-  params: Map<string, string>,
+  params: ReadonlyMap<string, string>,
   message: string,
 ): void {
   try {
-    nativeChannel()
-      .apmReportException(name, new Map(params), message)
+    ApmManager.sharedInstance()
+      .apmReportException(name, params, message)
       .catch(() => undefined);
   } catch {
     // a report that cannot even be sent changes nothing for the request

@@ -1,25 +1,21 @@
 import { nativeChannel } from '../bridge/native-common-channel-manager';
 import type { ZKUserProfile } from '../bridge/records';
+import { Registry } from '../core/registry';
+import { UserInfoController } from '../core/user-info-controller';
 
-type HeldProfile = () => ZKUserProfile | null | undefined;
-
-// The profile the host last reported to the module; until the user-info controller is wired in,
-// nothing is held and every lookup asks the host.
-let heldProfile: HeldProfile = () => null;
-
-/** Start-up: where the module keeps the host's last reported profile. */
-export function setHeldUserProfile(source: HeldProfile): void {
-  heldProfile = source;
+/** The profile the host last reported, once its first user update made the holder. */
+function heldProfile(): ZKUserProfile | undefined {
+  return Registry.find(UserInfoController)?.userProfile;
 }
 
 /**
  * The user id that keys cached responses, for writing and reading alike, so that what one
- * request stores the next read finds: the held profile's id, else the host's, else "".
- * A failed host call rejects; the caller decides.
+ * request stores the next read finds: the held profile's id ("" when it has none), else the
+ * host's. A failed host call rejects; the caller decides.
  */
 export async function resolveCacheUserId(): Promise<string> {
-  const held = heldProfile()?.userId;
-  if (held != null) return held;
+  const held = heldProfile();
+  if (held) return held.userId ?? '';
   const profile = await nativeChannel().getUserInfo();
   return profile.userId ?? '';
 }

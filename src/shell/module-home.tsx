@@ -13,7 +13,7 @@ import { debugMenuRows, type DebugMenuDeps } from './debug-menu-rows';
 import { debugMenuHooks } from './debug-menu-hooks';
 import { GlobalUtils } from './global-utils';
 import { useAppLocalizations, useRouteContext } from './page-hooks';
-import { SettingItemCell } from './setting-item-cell';
+import { SettingItemList } from './setting-item-list';
 import { SystemUtils } from './system-utils';
 
 const ACTION_TYPE = { noraml: CommonAlertActionType.noraml, cancel: CommonAlertActionType.cancel };
@@ -58,13 +58,7 @@ export function ModuleHome() {
         toolbarHeight={44}
         hideBack={!SystemUtils.isNativeEnvironment()}
       />
-      <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
-        {rows.map((row) => (
-          <div role="listitem" key={row.title} style={{ height: 80 }}>
-            <SettingItemCell info={row} />
-          </div>
-        ))}
-      </div>
+      <SettingItemList rows={rows} />
     </div>
   );
 }

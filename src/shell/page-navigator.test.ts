@@ -54,6 +54,14 @@ describe('stand-alone', () => {
     expect(host.pushModuleRoute).not.toHaveBeenCalled();
   });
 
+  it('leaving the module changes nothing: there is no host to return to', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await nav.leaveModule();
+    expect(names()).toEqual([['root', 'm://home']]);
+    expect(host.popRoute).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
   it('pops until the only page is left, which stays', async () => {
     nav.push('m://a', undefined, true);
     await nav.pop();
@@ -123,6 +131,21 @@ describe('hosted', () => {
     nav.closePage('c2');
     nav.closePage('unknown');
     expect(names()).toEqual([['c1', 'm://home']]);
+  });
+
+  it('leaving the module closes every container, top first, past one the host fails', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    nav.openPage('m://home', undefined, 'c1');
+    nav.push('m://a', undefined, false);
+    nav.openPage('m://b', undefined, 'c2');
+    nav.openPage('m://a', undefined, 'c3');
+    host.popRoute.mockImplementation((id) =>
+      id === 'c2' ? Promise.reject(new Error('no reply')) : Promise.resolve(),
+    );
+    await nav.leaveModule();
+    expect(host.popRoute.mock.calls).toEqual([['c3'], ['c2'], ['c1']]);
+    expect(names()).toEqual([['c2', 'm://b']]);
+    log.mockRestore();
   });
 
   it('the stand-alone check never runs hosted: resetTo is only used stand-alone', () => {

@@ -102,6 +102,31 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
     }
   }
 
+  /**
+   * Takes the user out of the module (a forced sign-out): every container of the module closes,
+   * top first, back to the host's own pages. One that the host fails to close is printed and the
+   * rest still close. Stand-alone there is nothing to go back to and the pages stay.
+   */
+  async leaveModule(): Promise<void> {
+    const { stack, host } = this.deps;
+    if (!this.deps.isHosted() || !host) {
+      print('leaveModule: stand-alone, the module has no host to return to');
+      return;
+    }
+    const ids = stack
+      .snapshot()
+      .containers.map((c) => c.id)
+      .reverse();
+    for (const id of ids) {
+      try {
+        await host.popRoute(id);
+        stack.removeContainer(id);
+      } catch (e) {
+        print(e);
+      }
+    }
+  }
+
   resetTo(url: string): void {
     const route = this.deps.routeFactory({ name: url, arguments: undefined }, ROOT_CONTAINER_ID);
     if (route) this.deps.stack.replaceAll(route);

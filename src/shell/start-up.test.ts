@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnviromentType } from '../bridge/bluetooth-command';
 import { NoHostTransport } from '../bridge/transport';
+import { ReqBaseService } from '../sealwire';
 import {
   getProxyMap,
   httpOverridesInstalled,
@@ -38,6 +39,7 @@ beforeEach(() => {
   host = installFakeNativeChannel();
 });
 afterEach(() => {
+  ReqBaseService.configure(undefined);
   uninstallFakeNativeChannel();
   vi.restoreAllMocks();
 });
@@ -147,6 +149,20 @@ describe('start-up', () => {
     };
     await startUp(HOSTED, hooks, () => order.push('ui'));
     expect(order).toEqual(['client', 'handlers', 'env', 'controllers', 'ui']);
+  });
+
+  it('a forced sign-out on a request signs out and closes the module back to the host', async () => {
+    const binding = await startUp(HOSTED, {}, vi.fn());
+    binding.navigator.openPage('quorvane://moduleHome', undefined, 'c1');
+    const popRoute = vi.spyOn(binding.container, 'popRoute').mockResolvedValue();
+    ReqBaseService.configure({
+      fetch: () =>
+        Promise.resolve(new Response(JSON.stringify({ code: 400003, msg: 'signed in elsewhere' }))),
+    });
+    expect(await ReqBaseService.mContentEncodeReq('https://api.test/api/v1/x', '{}')).toBeNull();
+    await vi.waitFor(() => expect(binding.stack.snapshot().containers).toEqual([]));
+    expect(popRoute).toHaveBeenCalledWith('c1');
+    expect(host.ops()).toContain('logout');
   });
 
   it('a failed package query ends start-up before the UI, inside the guard', async () => {

@@ -2,6 +2,7 @@ import { nativeChannel } from '../bridge/native-common-channel-manager';
 import type { HostTransport, PackageInfo } from '../bridge/transport';
 import { print } from '../core/log';
 import { FingerChordHelper } from '../features/ai-creation/chord/finger-chord-helper';
+import { ReqBaseService } from '../sealwire';
 import { installProxyFromHost } from '../service/proxy';
 import { LoadingOverlay } from '../ui';
 import { createModuleBinding, type ModuleBinding } from './module-binding';
@@ -56,6 +57,8 @@ export async function startUp(
   PageVisibilityBinding.instance.addGlobalObserver(new AppLifecycleObserver());
   hooks.installChannelClient?.(host.transport);
   const binding = createModuleBinding(host.transport);
+  // A forced sign-out (any request answered with 400003) takes the user out of the module.
+  ReqBaseService.configure({ leaveModule: () => void binding.navigator.leaveModule() });
   const system = SystemUtils.shared();
   await system.checkIsNative(() => host.packageInfo());
   hooks.setupModuleChannel?.();

@@ -1,4 +1,4 @@
-import { SettingItemCell } from '../../shell/setting-item-cell';
+import { SettingItemList } from '../../shell/setting-item-list';
 import { CommonAppBar } from '../../ui/common-app-bar';
 import { RSA_TEST_TITLE, rsaTestRows } from './rsa-test-rows';
 
@@ -16,13 +16,7 @@ export function RsaTestPage({ generate }: Props) {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
     >
       <CommonAppBar title={RSA_TEST_TITLE} />
-      <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
-        {rows.map((row) => (
-          <div role="listitem" key={row.title} style={{ height: 80 }}>
-            <SettingItemCell info={row} />
-          </div>
-        ))}
-      </div>
+      <SettingItemList rows={rows} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runtime } from '../../../core/clock';
+import { LogStatHelper } from '../../../core/log-stat-helper';
 import { ToastUtil } from '../../../core/toast';
 import { FingerChordHelper } from '../chord/finger-chord-helper';
 import { UserInputChordInfo } from '../payload/user-input-chord-info';
@@ -203,6 +204,7 @@ describe('following the played chords', () => {
   });
 
   it('advances through a four-chord progression and reports its end once', () => {
+    const custom = vi.spyOn(LogStatHelper, 'stateEventCustom');
     const s = engine.runState;
     expect(s.recommendChordList.map((c) => c.degree)).toEqual([1, 5, 6, 4]);
     for (const [i, degree] of [1, 5, 6, 4].entries()) {
@@ -216,6 +218,7 @@ describe('following the played chords', () => {
       [Cmd.updateAiCreationRecommendChord, 6, 78],
       [Cmd.updateAiCreationRecommendChord, 4, 93],
     ]);
+    expect(custom).toHaveBeenCalledTimes(1);
     const stats = host.callsOf('statCore');
     expect(stats).toHaveLength(1);
     expect(stats[0]?.[0]).toEqual({

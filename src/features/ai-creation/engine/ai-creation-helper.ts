@@ -4,6 +4,7 @@ import { nativeChannel } from '../../../bridge/native-common-channel-manager';
 import type { ResporeWriteDataResult } from '../../../bridge/records';
 import { runtime } from '../../../core/clock';
 import { print } from '../../../core/log';
+import { LogStatHelper } from '../../../core/log-stat-helper';
 import { ToastUtil } from '../../../core/toast';
 import { progressionAssetPath, readProgressionAsset } from '../../../assets/chord-progressions';
 import { FingerChordHelper } from '../chord/finger-chord-helper';
@@ -38,11 +39,7 @@ function randomIndex(length: number): number {
 
 /** The custom statistics event of a completed progression. */
 function reportChordDone(): void {
-  const params = new Map([
-    ['play_device', 'guitar'],
-    ['spm', ''],
-  ]);
-  unawaited(nativeChannel().statCore({ eventId: 'yr_chord_done', eventType: '19999', params }));
+  LogStatHelper.stateEventCustom(new Map([['play_device', 'guitar']]));
 }
 
 /** The process-wide engine of chord mode. */
@@ -97,33 +94,33 @@ export class AiCreationHelper {
       return ok;
     }
     const run = this.runs.current;
-    const inMode = await channel.isDeviceOpenAiCreationModel();
-    if (run.released) return false;
-    if (inMode !== true) {
-      const ok = writeSucceeded(
-        await channel.writeBluetoothData(Uint8Array.of(1), BluetoothCommnad.switchAiCreationModel),
-      );
-      if (run.released || !ok) return false;
-    } else if (this.isInit) {
-      return true;
-    }
+    const mode = await this.switchOnUnlessInMode(run);
+    if (mode === 'failed') return false;
+    if (mode === 'already-on' && this.isInit) return true;
     unawaited(channel.switchAiCreationModel(true));
     return this.startRun(run);
+  }
+
+  /**
+   * Writes the switch-on unless the instrument reports chord mode on already; 'failed' when the
+   * write failed or the run was released meanwhile.
+   */
+  private async switchOnUnlessInMode(run: RunToken): Promise<'failed' | 'written' | 'already-on'> {
+    const channel = nativeChannel();
+    const inMode = await channel.isDeviceOpenAiCreationModel();
+    if (run.released) return 'failed';
+    if (inMode === true) return 'already-on';
+    const ok = writeSucceeded(
+      await channel.writeBluetoothData(Uint8Array.of(1), BluetoothCommnad.switchAiCreationModel),
+    );
+    return run.released || !ok ? 'failed' : 'written';
   }
 
   /** The host's resync; its handler calls this up to three times until it gives true. */
   async syncData(): Promise<boolean> {
     const run = this.runs.current;
     if (runtime.clock.now() - this.lastInitTime < RESYNC_WINDOW_MS) return true;
-    const channel = nativeChannel();
-    const inMode = await channel.isDeviceOpenAiCreationModel();
-    if (run.released) return false;
-    if (inMode !== true) {
-      const ok = writeSucceeded(
-        await channel.writeBluetoothData(Uint8Array.of(1), BluetoothCommnad.switchAiCreationModel),
-      );
-      if (run.released || !ok) return false;
-    }
+    if ((await this.switchOnUnlessInMode(run)) === 'failed') return false;
     if (!this.isInit) return this.startRun(run);
     const ok = await this.writePreset(run);
     if (run.released) return false;
