@@ -26,7 +26,8 @@ type Kind =
   | 'hint-wifi'
   | 'write-lyrics'
   | 'play'
-  | 'pause';
+  | 'pause'
+  | 'beta';
 
 interface Job {
   file: string;
@@ -58,6 +59,9 @@ function jobs(): Job[] {
     job('aiworks/ic_generate_lyrics.png', 'write-lyrics', 96, '#7c4cff'),
     job('voice/icon_humming_play.png', 'play', 108, '#7c4cff'),
     job('voice/icon_humming_pause.png', 'pause', 108, '#7c4cff'),
+    // The inspiration tab: its random-prompt button and the badge of a model in beta.
+    job('aiworks/ic_generate_lyrics_random.png', 'dice', 96, '#ffffff'),
+    job('aiworks/ic_aimodel_beta.png', 'beta', 96, '#7c4cff'),
   ];
   for (const frame of [1, 2, 3]) {
     list.push(job(`voice/icon_voice_purple_${frame}.png`, 'voice', 48, '#7c4cff', frame));
@@ -248,6 +252,18 @@ function drawAll([list, syncFrames]: readonly [Job[], number]): string[] {
         g.beginPath();
         g.arc(s / 2, s / 2 + s * 0.36, s * 0.05, 0, TAU);
         g.fill();
+        break;
+      }
+      case 'beta': {
+        // A pill across the middle band of the square: the page shows the square, the pill
+        // reads as a badge twice as wide as high.
+        roundRect(0.02, 0.26, 0.96, 0.48, 0.24);
+        g.fill();
+        g.fillStyle = '#ffffff';
+        g.font = `bold ${Math.round(s * 0.3)}px sans-serif`;
+        g.textAlign = 'center';
+        g.textBaseline = 'middle';
+        g.fillText('Beta', s / 2, s / 2 + s * 0.01);
         break;
       }
       case 'dice': {

@@ -59,7 +59,13 @@ export function ModelCard({
         {modelCardName(model)}
       </span>
       {model.beta === true && (
-        <img src={assetSrc(BETA_BADGE)} alt="" data-testid="beta-badge" style={{ height: 14 }} />
+        // The badge is drawn across the middle band of a square picture.
+        <img
+          src={assetSrc(BETA_BADGE)}
+          alt=""
+          data-testid="beta-badge"
+          style={{ width: 32, height: 32, margin: '-8px 0', flexShrink: 0 }}
+        />
       )}
     </div>
   );
