@@ -71,9 +71,15 @@ describe('the host answers a submitted work', () => {
     ]);
   });
 
-  it('ignores a report without an id and other calls', async () => {
+  it('ignores a report without an id, one not from a creation page, and other calls', async () => {
     const s = setUp();
     s.call(NATIVE_INTERFACE, 'submitAiWorkSuccess', ['', '', true]);
+    // the sheet and the lyric editor report with false: the host only toasts
+    s.call(NATIVE_INTERFACE, 'submitAiWorkSuccess', [
+      'c2m_000002',
+      '您的音乐作品已开始创作',
+      false,
+    ]);
     s.call(NATIVE_INTERFACE, 'showNativeToast', ['x']);
     await s.settle();
     expect(s.progressPages()).toEqual([]);

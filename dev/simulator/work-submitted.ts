@@ -64,7 +64,9 @@ export function openProgressOnWorkSubmitted(
   const handle = async (call: HostCallRecord) => {
     const args = Array.isArray(call.args) ? call.args : [];
     const itemId = typeof args[0] === 'string' ? args[0] : '';
-    if (itemId === '') return;
+    // Only the creation pages (third argument true) hand over to the progress page; the sheet and
+    // the lyric editor get the host's toast instead.
+    if (itemId === '' || args[2] !== true) return;
     const createTime = options.now();
     const kind = workKind(itemId);
     const name = modelShowName(kind, await options.lookupModel());
