@@ -42,12 +42,13 @@ function callsOf(page: Page, op: string): Promise<unknown[]> {
   return page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
 }
 
+// The services' request log is shared with other test files: keep the lyric editor's own.
 async function requests(path: string): Promise<Record<string, unknown>[]> {
   const all = (await (await fetch(`${baseUrl()}/__sim/services/requests`)).json()) as {
     path: string;
     body: Record<string, unknown>;
   }[];
-  return all.filter((r) => r.path === path).map((r) => r.body);
+  return all.filter((r) => r.path === path && r.body.pageSource === 'editLyric').map((r) => r.body);
 }
 
 describe('the lyric editor', () => {
