@@ -174,6 +174,19 @@ describe('waiting for the upload', () => {
     ]);
   });
 
+  it.each([
+    ['without this work', { records: [{ itemId: 'other', status: 30, uploadStatus: 1 }] }],
+    ['without records', { records: null }],
+  ])('counts a re-query reply %s as a try and goes on', async (_name, reply) => {
+    env.host.isBleConnected.mockResolvedValue(false);
+    env.reply(work({ status: 30, uploadStatus: 0 }), reply, work({ status: 30, uploadStatus: 1 }));
+    start();
+    await advance(4000);
+    await advance(400);
+    expect(env.ports.queryTaskStatus).toHaveBeenCalledTimes(3);
+    expect(env.ports.openResultPage).toHaveBeenCalledTimes(1);
+  });
+
   it('gives up when the re-queries keep failing', async () => {
     const e = new Error('down');
     env.reply(work({ status: 30 }), e, e, e);

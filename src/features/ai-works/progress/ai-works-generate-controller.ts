@@ -224,7 +224,11 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
     }
     const works = this.ports.works;
     const record = reply.records?.find((r) => works.itemId(r) === itemId);
-    if (record === undefined) return;
+    if (record === undefined) {
+      // Outside the poll nothing would ask again: a re-query without the work is one more try.
+      if (retryOf) this.uploadNotReady(task);
+      return;
+    }
     this.aiMaterialVo = record;
     const status = works.status(record);
     const uploadStatus = works.uploadStatus(record);
