@@ -144,6 +144,13 @@ describe('the chord tab in the simulator', () => {
 
   it('goes back step by step and leaves with the system back', async () => {
     const { page, frame } = await openTab({ tags: 'not json' });
+    await frame.waitForSelector('[data-testid="chord-tile"][data-look="blinking"]');
+    // a packet cut before its chord value is no chord: no tile shakes, none is played
+    await page.evaluate(() =>
+      window.kavrinSimulator?.instrument.sendChordBytes(Uint8Array.of(7, 0)),
+    );
+    await page.waitForTimeout(150);
+    expect(await frame.locator('[data-testid="chord-tile"][data-look="shaking"]').count()).toBe(0);
     await playThrough(page, frame);
     await frame.getByText('下一步').click();
     await expect.poll(() => step(frame)).toBe('2');
