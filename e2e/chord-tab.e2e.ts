@@ -3,12 +3,11 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { BluetoothCommnad } from '../src/bridge/bluetooth-command';
 import { baseUrl, launch, screenshot } from './browser';
 
-// The chord tab in the simulator: the simulated host answers the links and the remote tags,
-// the simulated instrument lights and plays the chords, the simulated services take the lyric
-// task and the generation. Until the AI creation page hosts the tab, the dev preview page opens
-// it as a page of its own.
+// The chord tab in the simulator: the host opens the AI creation page on the chord tab (mode 2),
+// the simulated host answers the links and the remote tags, the simulated instrument lights and
+// plays the chords, the simulated services take the lyric task and the generation.
 
-const PREVIEW = '/dev/chord-tab-preview.html';
+const CREATION = { url: 'quorvane://aiWorksPage', args: { mode: 2 } };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,7 +30,7 @@ async function openTab(setup: Setup = {}): Promise<{ page: Page; frame: Frame }>
   await page.goto(`${baseUrl()}/dev/simulator.html?route=`);
   await page.waitForFunction(() => window.kavrinChordTab !== undefined);
   await page.evaluate(
-    ({ s, path, command }) => {
+    ({ s, route, command }) => {
       const scenario = window.kavrinChordTab;
       const sim = window.kavrinSimulator;
       if (!scenario || !sim) throw new Error('no simulator');
@@ -40,9 +39,9 @@ async function openTab(setup: Setup = {}): Promise<{ page: Page; frame: Frame }>
       scenario.setTags(s.tags ?? null);
       if (s.failSwitchOn) sim.instrument.failNext(command, s.failSwitchOn);
       sim.clearCalls();
-      sim.reloadModule({ modulePath: path, initialRoute: null });
+      sim.reloadModule({ initialRoute: route });
     },
-    { s: setup, path: PREVIEW, command: BluetoothCommnad.switchAiCreationModel },
+    { s: setup, route: CREATION, command: BluetoothCommnad.switchAiCreationModel },
   );
   const handle = await page.waitForSelector('[data-testid="sim-module"]');
   const frame = await handle.contentFrame();
@@ -124,7 +123,7 @@ describe('the chord tab in the simulator', () => {
       .poll(() => callsOf(page, 'submitAiWorkSuccess'))
       .toEqual([[expect.stringMatching(/^c2s_/), '', true]]);
     await expect.poll(() => toasts(page)).toContainEqual(['提交成功']);
-    await frame.waitForSelector('[data-testid="chord-tab"]', { state: 'detached' });
+    await frame.getByTestId('ai-creation-main-page').waitFor({ state: 'detached' });
     const requests = (await (await fetch(`${baseUrl()}/__sim/services/requests`)).json()) as {
       path: string;
       body: Record<string, unknown>;
@@ -145,6 +144,13 @@ describe('the chord tab in the simulator', () => {
 
   it('goes back step by step and leaves with the system back', async () => {
     const { page, frame } = await openTab({ tags: 'not json' });
+    await frame.waitForSelector('[data-testid="chord-tile"][data-look="blinking"]');
+    // a packet cut before its chord value is no chord: no tile shakes, none is played
+    await page.evaluate(() =>
+      window.kavrinSimulator?.instrument.sendChordBytes(Uint8Array.of(7, 0)),
+    );
+    await page.waitForTimeout(150);
+    expect(await frame.locator('[data-testid="chord-tile"][data-look="shaking"]').count()).toBe(0);
     await playThrough(page, frame);
     await frame.getByText('下一步').click();
     await expect.poll(() => step(frame)).toBe('2');
@@ -156,7 +162,7 @@ describe('the chord tab in the simulator', () => {
     await frame.getByTestId('chord-tab-back').click();
     await expect.poll(() => step(frame)).toBe('1');
     await page.evaluate(() => window.kavrinSimulator?.back());
-    await frame.waitForSelector('[data-testid="chord-tab"]', { state: 'detached' });
+    await frame.getByTestId('ai-creation-main-page').waitFor({ state: 'detached' });
     await expect
       .poll(() => page.evaluate(() => window.kavrinSimulator?.instrument.state.aiCreationMode))
       .toBe(false);

@@ -448,6 +448,25 @@ describe('AI lyrics', () => {
     expect(f.requests).toHaveLength(count);
   });
 
+  it('gives up on a status query that never answers, and drops its late answer', async () => {
+    const f = chordTabFixture();
+    const c = await onLyricStep(f);
+    let late: (v: unknown) => void = () => undefined;
+    f.answer = (path) =>
+      path.endsWith('submitC2lTask')
+        ? { flowId: 'hung' }
+        : new Promise((resolve) => (late = resolve));
+    await c.submitLyric('x');
+    await vi.advanceTimersByTimeAsync(LYRIC_GIVE_UP_MS + 5000);
+    expect(f.requests).toHaveLength(2);
+    expect(c.isLyricGenerating).toBe(false);
+    expect(f.toasts).toEqual([LYRIC_FAILED_TOAST]);
+    late({ flowStatus: '2', lyrics: 'too late' });
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(c.assistedLyrics).toBe('');
+    expect(f.requests).toHaveLength(2);
+  });
+
   it('a result after leaving the lyric step only ends the polling', async () => {
     const f = chordTabFixture();
     const c = await onLyricStep(f);

@@ -594,11 +594,15 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
   }
 
   private async pollLyric(session: RunToken, task: number): Promise<void> {
-    if (this.lyricFlowId === '' || this.lyricQueryRunning) return;
+    if (this.lyricFlowId === '') return;
+    // Checked before the outstanding query: a query that never answers must not keep the page
+    // generating for ever. Its late answer belongs to a task given up and is dropped.
     if (runtime.clock.monotonic() - this.lyricStartedAt >= LYRIC_GIVE_UP_MS) {
+      this.lyricTask++;
       this.endLyricTask(LYRIC_FAILED_TOAST);
       return;
     }
+    if (this.lyricQueryRunning) return;
     this.lyricQueryRunning = true;
     const reply = await this.ports.service.queryDtlTaskStatus(this.lyricFlowId);
     if (session.released || task !== this.lyricTask) return;
