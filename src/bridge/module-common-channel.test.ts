@@ -85,6 +85,10 @@ describe('wrapResponse', () => {
     expect(wrapResponse({ result: 1 })).toEqual([1]);
     expect(wrapResponse({})).toEqual([null]);
   });
+
+  it('passes a host error without message back without one, not as the empty text', () => {
+    expect(wrapResponse({ error: new ChannelError('E', null, null) })).toEqual(['E', null, null]);
+  });
 });
 
 describe('ModuleCommonChannel handlers', () => {

@@ -60,7 +60,10 @@ export function wrapResponse(reply: {
   if (reply.empty) return [];
   if (reply.error !== undefined) {
     const e = reply.error;
-    if (e instanceof ChannelError) return [e.code, e.message, detailsOf(e.details)];
+    if (e instanceof ChannelError) {
+      // Passed back as it came: an absent message stays absent, not the empty text.
+      return [e.code, e.platformMessage, detailsOf(e.details)];
+    }
     return ['error', failureText(e), null];
   }
   return [reply.result ?? null];

@@ -87,6 +87,9 @@ export interface NativeCommonChannel {
 
 /** A failed host call: the channel's own failures or the host's platform error. */
 export class ChannelError extends Error {
+  /** The message as the host sent it; `message` holds the empty text where this is absent. */
+  readonly platformMessage: string | null;
+
   constructor(
     readonly code: string,
     message: string | null,
@@ -94,5 +97,6 @@ export class ChannelError extends Error {
   ) {
     super(message ?? '');
     this.name = 'ChannelError';
+    this.platformMessage = message;
   }
 }
