@@ -1,5 +1,4 @@
-import { assetSrc, images } from '../../../ui/assets';
-import { FrameAnimationImage } from '../../../ui/frame-animation-image';
+import { VoiceIcon } from '../audio/voice-icon';
 import { labelStyle, rowStyle, valueStyle } from './sheet-styles';
 
 export interface InfoRowTextProps {
@@ -29,25 +28,7 @@ export function InfoRowText({
     >
       <span style={labelStyle}>{label}</span>
       <span style={valueStyle}>{value}</span>
-      {displayVoiceIcon && (
-        <span
-          style={{ marginLeft: 4, flexShrink: 0 }}
-          data-testid="voice-icon"
-          data-playing={playing}
-        >
-          {playing ? (
-            <FrameAnimationImage
-              frames={images.voice}
-              width={16}
-              height={16}
-              play
-              intervalMs={330}
-            />
-          ) : (
-            <img src={assetSrc('images/voice/icon_voice_3.png')} alt="" width={16} height={16} />
-          )}
-        </span>
-      )}
+      {displayVoiceIcon && <VoiceIcon playing={playing} purple={false} />}
     </div>
   );
 }

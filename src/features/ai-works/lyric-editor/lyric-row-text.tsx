@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetSrc, images } from '../../../ui/assets';
-import { FrameAnimationImage } from '../../../ui/frame-animation-image';
+import { VoiceIcon } from '../audio/voice-icon';
 import { colors, FONT_PINGFANG } from '../../../ui/theme';
 
 export interface LyricRowTextProps {
@@ -46,30 +45,7 @@ export function LyricRowText({
       >
         {value}
       </span>
-      {displayVoiceIcon && (
-        <span
-          style={{ marginLeft: 4, flexShrink: 0 }}
-          data-testid="voice-icon"
-          data-playing={playing}
-        >
-          {playing ? (
-            <FrameAnimationImage
-              frames={images.voicePurple}
-              width={16}
-              height={16}
-              play
-              intervalMs={330}
-            />
-          ) : (
-            <img
-              src={assetSrc('images/voice/icon_voice_purple_3.png')}
-              alt=""
-              width={16}
-              height={16}
-            />
-          )}
-        </span>
-      )}
+      {displayVoiceIcon && <VoiceIcon playing={playing} purple={true} />}
     </div>
   );
 }
