@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { inject } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 
 export const OUTPUT_DIR = join(process.cwd(), 'test-output', 'e2e');
 
@@ -44,4 +44,24 @@ export async function phonePage(browser: Browser): Promise<Page> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   await page.screenshot({ path: join(OUTPUT_DIR, `${name}.png`) });
+}
+
+/** The simulator with the module opened hosted on `route`, as the host would open it. */
+export async function openHosted(
+  browser: Browser,
+  route: string,
+  args: Record<string, unknown>,
+): Promise<{ page: Page; frame: Frame }> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 960 },
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const query = new URLSearchParams({ route, args: JSON.stringify(args) });
+  await page.goto(`${baseUrl()}/dev/simulator.html?${query.toString()}`);
+  await page.waitForFunction(() => window.kavrinSimulator !== undefined);
+  const handle = await page.waitForSelector('[data-testid="sim-module"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  return { page, frame };
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { cannedWorks } from '../dev/services/ai-works-data';
-import { baseUrl, launch, screenshot } from './browser';
+import { baseUrl, launch, openHosted, screenshot } from './browser';
 
 // The host (the simulator) opens the information sheet on works of every kind, as it does over
 // its own works list; the services and the media host are the simulated ones.
@@ -22,26 +22,8 @@ function work(id: string): Record<string, unknown> {
   return found;
 }
 
-async function openHosted(
-  url: string,
-  args: Record<string, unknown>,
-): Promise<{ page: Page; frame: Frame }> {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 960 },
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const query = new URLSearchParams({ route: url, args: JSON.stringify(args) });
-  await page.goto(`${baseUrl()}/dev/simulator.html?${query.toString()}`);
-  await page.waitForFunction(() => window.kavrinSimulator !== undefined);
-  const handle = await page.waitForSelector('[data-testid="sim-module"]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  return { page, frame };
-}
-
 function openSheet(id: string) {
-  return openHosted(SHEET, { originJson: JSON.stringify(work(id)), source: 'e2e' });
+  return openHosted(browser, SHEET, { originJson: JSON.stringify(work(id)), source: 'e2e' });
 }
 
 function callsOf(page: Page, op: string): Promise<unknown[]> {
@@ -92,7 +74,7 @@ describe('the information sheet opened by the host', () => {
     const base = work('sim_afs_0001');
     const afs = { ...(base['aiFingerstyleExtendDto'] as Record<string, unknown>) };
     afs['hummingMp3Url'] = file.includes(':') ? file : `${baseUrl()}/sim-files/audio/${file}`;
-    const { page, frame } = await openHosted(SHEET, {
+    const { page, frame } = await openHosted(browser, SHEET, {
       originJson: JSON.stringify({ ...base, aiFingerstyleExtendDto: afs }),
       source: 'e2e',
     });

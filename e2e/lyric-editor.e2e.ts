@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { cannedWorks, LYRICS_TEXT } from '../dev/services/ai-works-data';
-import { baseUrl, launch, screenshot } from './browser';
+import { baseUrl, launch, openHosted, screenshot } from './browser';
 
 // The lyric editor as the information sheet opens it, inside the simulated host, with the
 // simulated AI service writing the lyrics.
@@ -20,22 +20,8 @@ function chordSong(): Record<string, unknown> {
   return found;
 }
 
-async function open(
-  route: string,
-  args: Record<string, unknown>,
-): Promise<{ page: Page; frame: Frame }> {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 960 },
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const query = new URLSearchParams({ route, args: JSON.stringify(args) });
-  await page.goto(`${baseUrl()}/dev/simulator.html?${query.toString()}`);
-  await page.waitForFunction(() => window.kavrinSimulator !== undefined);
-  const handle = await page.waitForSelector('[data-testid="sim-module"]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  return { page, frame };
+function open(route: string, args: Record<string, unknown>) {
+  return openHosted(browser, route, args);
 }
 
 function callsOf(page: Page, op: string): Promise<unknown[]> {
