@@ -5,8 +5,7 @@ import { runtime } from '../../../core/clock';
 import { ZkLog } from '../../../core/log';
 import { Registry } from '../../../core/registry';
 import { ToastUtil } from '../../../core/toast';
-import { PageKeyContext, RouteContextReact } from '../../../shell/page-hooks';
-import type { PageNavigator } from '../../../shell/page-navigator';
+import { fakeNavigator, PageShell, type FakeNavigator } from '../../../test/page-shell';
 import {
   installFakeNativeChannel,
   uninstallFakeNativeChannel,
@@ -22,10 +21,7 @@ import { fakeInspirationPorts, model, modelsReply, SONG_MODELS } from './test-fa
 
 let env: ReturnType<typeof fakeInspirationPorts>;
 let host: FakeNativeChannel;
-let navigator: PageNavigator & {
-  pop: ReturnType<typeof vi.fn>;
-  closePageByKey: ReturnType<typeof vi.fn>;
-};
+let navigator: FakeNavigator;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -43,12 +39,7 @@ beforeEach(() => {
   host = installFakeNativeChannel();
   env = fakeInspirationPorts();
   createAiCreationInspirationPageController(env.ports);
-  navigator = {
-    push: vi.fn(),
-    pop: vi.fn(() => Promise.resolve()),
-    resetTo: vi.fn(),
-    closePageByKey: vi.fn(() => Promise.resolve()),
-  };
+  navigator = fakeNavigator();
 });
 
 afterEach(() => {
@@ -61,9 +52,9 @@ afterEach(() => {
 
 function Shell({ children }: { children: ReactNode }) {
   return (
-    <RouteContextReact.Provider value={{ navigator }}>
-      <PageKeyContext.Provider value="creation-page">{children}</PageKeyContext.Provider>
-    </RouteContextReact.Provider>
+    <PageShell navigator={navigator} pageKey="creation-page">
+      {children}
+    </PageShell>
   );
 }
 

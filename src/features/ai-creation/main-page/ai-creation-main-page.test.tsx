@@ -6,8 +6,7 @@ import { OnCloseAiCreation } from '../../../core/bus-events';
 import { runtime } from '../../../core/clock';
 import { ZkLog } from '../../../core/log';
 import { Registry } from '../../../core/registry';
-import { PageKeyContext, RouteContextReact } from '../../../shell/page-hooks';
-import type { PageNavigator } from '../../../shell/page-navigator';
+import { fakeNavigator, PageShell, type FakeNavigator } from '../../../test/page-shell';
 import {
   installFakeNativeChannel,
   uninstallFakeNativeChannel,
@@ -22,10 +21,7 @@ import { AiCreationMainPage, resetTabAssignmentForTests } from './ai-creation-ma
 let host: FakeNativeChannel;
 let env: ReturnType<typeof fakeInspirationPorts>;
 let aiWorks: AiWorksContoller;
-let navigator: PageNavigator & {
-  pop: ReturnType<typeof vi.fn>;
-  closePageByKey: ReturnType<typeof vi.fn>;
-};
+let navigator: FakeNavigator;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -41,12 +37,7 @@ beforeEach(() => {
   aiWorks = Registry.put(new AiWorksContoller(defaultAiWorksPorts()), '', AiWorksContoller);
   env = fakeInspirationPorts();
   createAiCreationInspirationPageController(env.ports);
-  navigator = {
-    push: vi.fn(),
-    pop: vi.fn(() => Promise.resolve()),
-    resetTo: vi.fn(),
-    closePageByKey: vi.fn(() => Promise.resolve()),
-  };
+  navigator = fakeNavigator();
 });
 
 afterEach(() => {
@@ -59,9 +50,9 @@ afterEach(() => {
 
 function Shell({ children }: { children: ReactNode }) {
   return (
-    <RouteContextReact.Provider value={{ navigator }}>
-      <PageKeyContext.Provider value="creation-page">{children}</PageKeyContext.Provider>
-    </RouteContextReact.Provider>
+    <PageShell navigator={navigator} pageKey="creation-page">
+      {children}
+    </PageShell>
   );
 }
 
