@@ -95,7 +95,7 @@ export function waitAtMost(
         if (settled) return;
         settled = true;
         cancel();
-        reject(error);
+        reject(error instanceof Error ? error : new Error(String(error)));
       },
     );
   });
