@@ -10,7 +10,7 @@ export interface Written {
   text: string;
 }
 
-export function midiFile(id: number): Uint8Array {
+export function midiFile(id: number): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(`MThd midi ${id}`);
 }
 
