@@ -4,7 +4,7 @@ import { print } from '../../core/log';
 import type { RouteContext } from '../../shell/page-navigator';
 import type { RouteArgs } from '../../shell/route-args';
 import { RouteUrls } from '../../shell/route-urls';
-import { WendoRoute } from '../../shell/routes';
+import { WendoRoute } from '../../shell/wendo-route';
 
 export const AccountNavigation = {
   close(context: RouteContext): Promise<void> {
