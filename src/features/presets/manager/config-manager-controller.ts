@@ -61,6 +61,11 @@ export class ConfigManagerController extends BaseController {
     });
   }
 
+  /** The page sets itself when it starts, so a reconnection can close it. */
+  attachPage(page: ConfigPageContext | null): void {
+    this.pageContext = page;
+  }
+
   get devicePresetList(): readonly PresetConfig[] {
     return this.deps.helper.devicePresetList;
   }
