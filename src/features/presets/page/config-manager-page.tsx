@@ -8,7 +8,7 @@ import {
   usePageVisibility,
   useRouteContext,
 } from '../../../shell/page-hooks';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { CommonAppBar } from '../../../ui/common-app-bar';
 import { DialogHelper } from '../../../ui/dialog-helper';

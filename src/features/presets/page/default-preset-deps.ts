@@ -4,7 +4,7 @@ import { Registry } from '../../../core/registry';
 import { ToastUtil } from '../../../core/toast';
 import type { RouteContext } from '../../../shell/page-navigator';
 import { HostPageUrls } from '../../../shell/route-urls';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { ConfigManagerController } from '../manager/config-manager-controller';
 import { ConfigManagerService } from '../service/config-manager-service';
