@@ -169,6 +169,9 @@ export function HostSurfaces({ host, bottomInset }: { host: SimulatedHost; botto
             alignItems: 'center',
             justifyContent: 'center',
             fontFamily: 'sans-serif',
+            // Taps go through to the module: a scripted run must not stall on a dialog that no
+            // one closes. Only the dialog's own button takes them.
+            pointerEvents: 'none',
           }}
         >
           <div
