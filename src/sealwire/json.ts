@@ -1,3 +1,5 @@
+import { decodePort } from './decode-port';
+
 // JSON at the request boundary. Written objects keep their key order (the servers and the
 // signature depend on it), so records write Maps; plain objects are accepted where their keys
 // cannot look like numbers.
@@ -42,9 +44,9 @@ export class JsonShapeError extends Error {
   override name = 'JsonShapeError';
 }
 
-/** Reads a text that must hold a JSON object; any other text throws. */
-export function readJsonMap(text: string, what: string): JsonMap {
-  const value: unknown = JSON.parse(text);
+/** Reads a text that must hold a JSON object, off the UI thread; any other text rejects. */
+export async function readJsonMap(text: string, what: string): Promise<JsonMap> {
+  const value: unknown = await decodePort().json(text);
   if (!isJsonMap(value)) throw new JsonShapeError(`${what} is not a JSON object`);
   return value;
 }

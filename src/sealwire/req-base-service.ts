@@ -5,7 +5,9 @@ import { runtime } from '../core/clock';
 import { print } from '../core/log';
 import { ToastUtil } from '../core/toast';
 import { requestHttpClient } from '../service/proxy';
-import { SystemUtils } from '../shell/system-utils';
+import { leaveModuleAfterLogout } from './module-exit';
+import { SystemUtils } from '../core/system-utils';
+import { decodePort } from './decode-port';
 import { HttpEncodeUtils } from './http-encode-utils';
 import { isJsonMap, JsonShapeError, readJsonMap, type JsonMap } from './json';
 import { ReqCacheManager } from './req-cache-manager';
@@ -34,9 +36,7 @@ export interface RequestPorts {
 const defaultPorts: RequestPorts = {
   // Through the module's HTTP overrides when the host reported proxy settings at start-up.
   fetch: (input, init) => requestHttpClient().fetch(input.href, init),
-  leaveModule: () => {
-    print('ReqBaseService leaveModule: no page container is wired');
-  },
+  leaveModule: leaveModuleAfterLogout,
 };
 
 let ports: RequestPorts = defaultPorts;
@@ -209,7 +209,7 @@ async function baseContentEncodeReqV2(
     print(' rspJson:', text);
   }
 
-  const envelope = readJsonMap(text, 'response envelope');
+  const envelope = await readJsonMap(text, 'response envelope');
   const code = envelopeCode(envelope);
 
   if (_isSuccess(code)) {
@@ -243,7 +243,7 @@ async function baseContentEncodeReqV2(
   return { kind: 'business', data: null, code, envelope };
 }
 
-function dataMap(data: string | null): JsonMap | null {
+async function dataMap(data: string | null): Promise<JsonMap | null> {
   return data === null ? null : readJsonMap(data, 'response data');
 }
 
@@ -296,7 +296,7 @@ export const ReqBaseService = {
       options.banTips ?? false,
       options.cacheRsp ?? false,
     );
-    return { data: dataMap(r.data), code: r.code };
+    return { data: await dataMap(r.data), code: r.code };
   },
 
   async baseContentEncodeHasMessageReq(
@@ -305,7 +305,7 @@ export const ReqBaseService = {
   ): Promise<{ data: JsonMap | null; code: number | null; message: string | null }> {
     const r = await baseContentEncodeReqV2(url, content, true, false);
     const message = r.kind === 'business' ? envelopeMessage(r.envelope) : null;
-    return { data: dataMap(r.data), code: r.code, message };
+    return { data: await dataMap(r.data), code: r.code, message };
   },
 
   /** The last cached data of a request, or null; a miss with a mixing key retries once without. */
@@ -318,7 +318,7 @@ export const ReqBaseService = {
     if (text === null) {
       return mixCacheKey === undefined ? null : ReqBaseService.cacheRspReq(url);
     }
-    const value: unknown = JSON.parse(text);
+    const value: unknown = await decodePort().json(text);
     if (value === null) return null;
     if (!isJsonMap(value)) throw new JsonShapeError('cached data is not a JSON object');
     return value;

@@ -1,6 +1,7 @@
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import { runtime } from '../core/clock';
 import { print } from '../core/log';
+import { decodePort } from './decode-port';
 
 const STORE_KEY = 'quo.rvane.http.cache';
 const STALE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -62,7 +63,6 @@ export class IdbResponseCacheStore implements ResponseCacheStore {
   }
 }
 
-const utf8Fatal = new TextDecoder('utf-8', { fatal: true });
 const utf8 = new TextEncoder();
 
 export class ReqCacheManager {
@@ -94,7 +94,7 @@ export class ReqCacheManager {
     if (!bytes) return null;
     let text: string;
     try {
-      text = utf8Fatal.decode(bytes);
+      text = await decodePort().utf8(bytes);
     } catch (e) {
       print("Failed to decode data using encoding 'utf-8': ", e);
       return null;

@@ -6,7 +6,7 @@ import { AppLocalizations } from './l10n/app-localizations';
 import type { ModuleBinding } from './module-binding';
 import { AppLocalizationsContext, RouteContextReact, VisibilityBindingContext } from './page-hooks';
 import { PageStackView } from './page-stack-view';
-import { SystemUtils } from './system-utils';
+import { checkPureModule, SystemUtils } from './system-utils';
 
 // The shell around the pages fixes the locale to English.
 const LOCALIZATIONS = AppLocalizations.load('en');
@@ -33,7 +33,7 @@ export function WendoApp({ binding }: { binding: ModuleBinding }) {
   useEffect(() => {
     if (pureModuleDone.current) return undefined;
     const frame = requestAnimationFrame(() => {
-      SystemUtils.shared().checkPureModule(binding.context);
+      checkPureModule(binding.context);
       if (!SystemUtils.isNativeEnvironment()) pureModuleDone.current = true;
     });
     return () => cancelAnimationFrame(frame);

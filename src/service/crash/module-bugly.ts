@@ -1,7 +1,7 @@
 import { nativeChannel } from '../../bridge/native-common-channel-manager';
 import { print, ZkLog } from '../../core/log';
 import { ToastUtil } from '../../core/toast';
-import { SystemUtils } from '../../shell/system-utils';
+import { SystemUtils } from '../../core/system-utils';
 import { classifyCrash, stackOf, textOf } from './crash-filter';
 
 const TAG = 'ModuleBugly';

@@ -1,0 +1,77 @@
+// Dev-only page: the decode port's two paths side by side in a real browser, for the browser
+// test that compares them and the benchmark that watches the UI thread while they run.
+import {
+  decodePort,
+  inlineDecodePort,
+  WorkerDecodePort,
+  type DecodePort,
+} from '../../src/sealwire/decode-port';
+import { searchLikeReply } from './search-reply';
+
+export type LabJob = { kind: 'utf8'; bytes: number[] } | { kind: 'json'; text: string };
+
+export type LabOutcome =
+  { value: unknown } | { error: string; name: string; message: string } | { thrown: string };
+
+async function run(port: DecodePort, job: LabJob): Promise<LabOutcome> {
+  try {
+    const value =
+      job.kind === 'utf8' ? await port.utf8(Uint8Array.from(job.bytes)) : await port.json(job.text);
+    return { value };
+  } catch (e) {
+    if (e instanceof Error) return { error: e.constructor.name, name: e.name, message: e.message };
+    return { thrown: String(e) };
+  }
+}
+
+export interface DecodeLabApi {
+  /** The job's outcome inline and through the module's port, and whether a worker ran it. */
+  both(job: LabJob): Promise<{ inline: LabOutcome; worker: LabOutcome; usesWorker: boolean }>;
+  /** A port whose worker script is missing: what a failed start gives. */
+  brokenWorker(job: LabJob): Promise<LabOutcome>;
+  /** Bytes and JSON of a reply: the decoding a cached or fresh search reply needs, in ms. */
+  decodeReply(path: 'inline' | 'worker', text: string): Promise<{ ms: number; rows: number }>;
+  searchLikeReply(rows: number): string;
+}
+
+function rowsOf(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return -1;
+  const data: unknown = Reflect.get(value, 'data');
+  if (typeof data !== 'object' || data === null) return -1;
+  const list: unknown = Reflect.get(data, 'list');
+  return Array.isArray(list) ? list.length : -1;
+}
+
+const port = decodePort();
+
+const api: DecodeLabApi = {
+  async both(job) {
+    const inline = await run(inlineDecodePort, job);
+    const worker = await run(port, job);
+    return { inline, worker, usesWorker: port instanceof WorkerDecodePort && port.usesWorker };
+  },
+  brokenWorker(job) {
+    const broken = new WorkerDecodePort(
+      () => new Worker(new URL('./no-such-worker.js', import.meta.url), { type: 'module' }),
+    );
+    return run(broken, job);
+  },
+  async decodeReply(path, text) {
+    const use = path === 'inline' ? inlineDecodePort : port;
+    const bytes = new TextEncoder().encode(text);
+    const started = performance.now();
+    const value = await use.json(await use.utf8(bytes));
+    return { ms: performance.now() - started, rows: rowsOf(value) };
+  },
+  searchLikeReply,
+};
+
+declare global {
+  interface Window {
+    kavrinDecodeLab?: DecodeLabApi;
+  }
+}
+
+window.kavrinDecodeLab = api;
+const state = document.getElementById('lab-state');
+if (state) state.textContent = 'ready';

@@ -1,0 +1,134 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../sealwire';
+import { createSearchService } from './search-service';
+import type { SearchEndpoints, SearchServicePorts } from './search-ports';
+
+interface Posted {
+  url: string;
+  body: Record<string, unknown>;
+  banTips: boolean;
+  cacheRsp: boolean;
+}
+
+interface Reply {
+  data: JsonMap | null;
+  code: number | null;
+}
+
+const ok = (data: JsonMap | null, code = 200): Reply => ({ data: data ?? {}, code });
+const failed: Reply = { data: null, code: null };
+
+function setup(reply: (url: string) => Reply | Promise<Reply>, cache: JsonMap | null = null) {
+  const posted: Posted[] = [];
+  const endpoints = new Proxy({} as SearchEndpoints, {
+    get: (_, name) => () => Promise.resolve(`https://search.test/${String(name)}`),
+  });
+  const cacheRspReq = vi.fn(() => Promise.resolve(cache));
+  const ports: SearchServicePorts = {
+    endpoints,
+    request: {
+      mContentEncodeReqV2: (url, content, { banTips, cacheRsp }) => {
+        posted.push({
+          url,
+          body: JSON.parse(content) as Record<string, unknown>,
+          banTips,
+          cacheRsp,
+        });
+        try {
+          return Promise.resolve(reply(url));
+        } catch (e) {
+          return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+        }
+      },
+      cacheRspReq,
+    },
+  };
+  return { service: createSearchService(() => ports), posted, cacheRspReq };
+}
+
+describe('the search service', () => {
+  it('sends a first page with size 50 and no cursor, and a later page with the cursor', async () => {
+    const { service, posted } = setup(() => ok({ cursor: 'c2', hasNext: true, records: [] }));
+    const first = await service.querySearchMusic('晴天', null, 'sing_play');
+    expect(first?.cursor).toBe('c2');
+    await service.querySearchMusic('晴天', 'c2', 'sing_play');
+    expect(Object.keys(posted[0]?.body ?? {})).toEqual([
+      'ts',
+      'searchWord',
+      'size',
+      'searchBizType',
+    ]);
+    expect(posted[0]?.body.size).toBe(50);
+    expect(posted[1]?.body.cursor).toBe('c2');
+    expect(posted[0]).toMatchObject({ banTips: false, cacheRsp: false });
+  });
+
+  it('asks each endpoint with its tips and cache flags', async () => {
+    const { service, posted } = setup(() => ok({}));
+    await service.querySearchHotWord();
+    await service.searchQuerySearchSug('a');
+    await service.querySearchListGroupPlaylist();
+    await service.queryGeneralSearchMusic('a');
+    expect(posted.map((p) => [p.url.split('/').pop(), p.banTips, p.cacheRsp])).toEqual([
+      ['querySearchHotWord', false, true],
+      ['querySearchSug', true, false],
+      ['querySearchListGroupPlaylist', false, true],
+      ['queryGeneralMusicScore', false, false],
+    ]);
+    expect(Object.keys(posted[3]?.body ?? {})).toEqual(['ts', 'searchWord']);
+  });
+
+  it('gives null for a failed request, an undecodable reply and a request layer that throws', async () => {
+    const replies: (() => Reply)[] = [
+      () => failed,
+      () => ok({ datas: [{ records: 'many' }] }),
+      () => {
+        throw new TypeError('response data is not a JSON object');
+      },
+    ];
+    const { service } = setup(() => (replies.shift() ?? (() => failed))());
+    for (let i = 0; i < 3; i++) expect(await service.queryGeneralSearchMusic('a')).toBeNull();
+  });
+
+  it('gives null when the address cannot be had, without posting', async () => {
+    const posted: string[] = [];
+    const broken = createSearchService(() => ({
+      endpoints: new Proxy({} as SearchEndpoints, {
+        get: () => () => Promise.reject(new Error('host call failed')),
+      }),
+      request: {
+        mContentEncodeReqV2: (url) => {
+          posted.push(url);
+          return Promise.resolve(ok({}));
+        },
+        cacheRspReq: () => Promise.resolve(null),
+      },
+    }));
+    expect(await broken.querySearchHotWord()).toBeNull();
+    expect(await broken.findMusicScore('n', 's', '', 'sing_play')).toBe(0);
+    expect(posted).toEqual([]);
+  });
+
+  it('gives the score request code, or 0 when no envelope came back', async () => {
+    const replies: Reply[] = [ok(null, 200000), { data: null, code: 500123 }, failed];
+    const { service, posted } = setup(() => replies.shift() ?? failed);
+    expect(await service.findMusicScore('晴天', '周', '', 'sing_play')).toBe(200000);
+    expect(await service.findMusicScore('晴天', '周', 'r', 'sing_play')).toBe(500123);
+    expect(await service.findMusicScore('晴天', '周', 'r', 'sing_play')).toBe(0);
+    expect(posted[0]?.body).toMatchObject({ name: '晴天', singers: ['周'], type: 'sing_play' });
+    expect(Object.keys(posted[0]?.body ?? {})).not.toContain('remark');
+  });
+
+  it('reads the caches without the network, and an unreadable cache as nothing', async () => {
+    const empty = setup(() => ok({}));
+    expect(await empty.service.queryCacheSearchHotWord()).toBeNull();
+    expect(await empty.service.queryCacheSearchListGroupPlaylist()).toBeNull();
+    expect(empty.posted).toEqual([]);
+    expect(empty.cacheRspReq).toHaveBeenCalledWith('https://search.test/querySearchHotWord');
+
+    const stored = setup(() => ok({}), { hotWords: [{ hotWord: '晴天' }] });
+    expect((await stored.service.queryCacheSearchHotWord())?.hotWords[0]?.hotWord).toBe('晴天');
+    const garbage = setup(() => ok({}), { playlistList: 'x' });
+    expect(await garbage.service.queryCacheSearchListGroupPlaylist()).toBeNull();
+  });
+});

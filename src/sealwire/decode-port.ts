@@ -1,0 +1,160 @@
+// Decoding of large texts off the UI thread, so that a page can show a long list without losing
+// its first frames. Where a web view has no workers (or they fail) the same work runs inline,
+// with the same result or the same error.
+import { print } from '../core/log';
+import {
+  errorOf,
+  outcomeOf,
+  readDecodeReply,
+  type DecodeJob,
+  type DecodeOutcome,
+  type DecodeRequest,
+} from './decode-jobs';
+
+export interface DecodePort {
+  /** The text of UTF-8 bytes; rejects with a TypeError when they are not UTF-8. */
+  utf8(bytes: Uint8Array): Promise<string>;
+  /** The value of a JSON text, as `JSON.parse` gives it; rejects with a SyntaxError. */
+  json(text: string): Promise<unknown>;
+}
+
+function settle(outcome: DecodeOutcome): Promise<unknown> {
+  return outcome.ok ? Promise.resolve(outcome.value) : Promise.reject(errorOf(outcome.error));
+}
+
+function textOf(value: unknown): string {
+  if (typeof value !== 'string') throw new TypeError('decoded text is not a text');
+  return value;
+}
+
+/** Runs every job on the calling thread. */
+export const inlineDecodePort: DecodePort = {
+  utf8: (bytes) => settle(outcomeOf({ kind: 'utf8', bytes })).then(textOf),
+  json: (text) => settle(outcomeOf({ kind: 'json', text })),
+};
+
+/** What the port needs of a worker; the browser's `Worker` has it. */
+export interface WorkerLike {
+  postMessage(message: DecodeRequest): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
+  terminate(): void;
+}
+
+interface Pending {
+  job: DecodeJob;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * Jobs go to one worker, made on the first job and kept: starting a worker per job would cost
+ * more than most decodes. A worker that cannot be made, fails to load or dies hands its jobs,
+ * and every later one, to the inline path.
+ */
+export class WorkerDecodePort implements DecodePort {
+  private worker: WorkerLike | null = null;
+  private broken = false;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly makeWorker: () => WorkerLike) {}
+
+  utf8(bytes: Uint8Array): Promise<string> {
+    return this.run({ kind: 'utf8', bytes }).then(textOf);
+  }
+
+  json(text: string): Promise<unknown> {
+    return this.run({ kind: 'json', text });
+  }
+
+  /** Whether jobs still go to a worker. */
+  get usesWorker(): boolean {
+    return !this.broken;
+  }
+
+  private run(job: DecodeJob): Promise<unknown> {
+    const worker = this.ensureWorker();
+    if (!worker) return settle(outcomeOf(job));
+    return new Promise<unknown>((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { job, resolve, reject });
+      try {
+        // A copy crosses, so the inline path still has the input if the worker dies.
+        worker.postMessage({ id, job });
+      } catch (e) {
+        this.pending.delete(id);
+        print('decode worker refused a job, decoding inline:', e);
+        settle(outcomeOf(job)).then(resolve, reject);
+      }
+    });
+  }
+
+  private ensureWorker(): WorkerLike | null {
+    if (this.broken) return null;
+    if (this.worker) return this.worker;
+    let worker: WorkerLike;
+    try {
+      worker = this.makeWorker();
+    } catch (e) {
+      this.giveUp('decode worker could not start, decoding inline:', e);
+      return null;
+    }
+    worker.addEventListener('message', (event) => {
+      this.onReply(event.data);
+    });
+    const fail = (event: Event): void => {
+      // A worker error may name no job: every job still waiting is done again inline.
+      event.preventDefault();
+      this.giveUp('decode worker failed, decoding inline:', event.type);
+    };
+    worker.addEventListener('error', fail);
+    worker.addEventListener('messageerror', fail);
+    this.worker = worker;
+    return worker;
+  }
+
+  private onReply(data: unknown): void {
+    const reply = readDecodeReply(data);
+    const waiting = reply ? this.pending.get(reply.id) : undefined;
+    if (!reply || !waiting) return;
+    this.pending.delete(reply.id);
+    settle(reply.outcome).then(waiting.resolve, waiting.reject);
+  }
+
+  private giveUp(message: string, cause: unknown): void {
+    if (this.broken) return;
+    print(message, cause);
+    this.broken = true;
+    const worker = this.worker;
+    this.worker = null;
+    try {
+      worker?.terminate();
+    } catch {
+      // already gone
+    }
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of waiting) settle(outcomeOf(p.job)).then(p.resolve, p.reject);
+  }
+}
+
+function browserWorker(): WorkerLike {
+  return new Worker(new URL('./decode-worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'decode',
+  });
+}
+
+let shared: DecodePort | undefined;
+
+/** The module's one decode port: a worker where the web view has them, else inline. */
+export function decodePort(): DecodePort {
+  shared ??= typeof Worker === 'function' ? new WorkerDecodePort(browserWorker) : inlineDecodePort;
+  return shared;
+}
+
+/** Tests: a port of their own (undefined goes back to the default on next use). */
+export function useDecodePortForTests(port: DecodePort | undefined): void {
+  shared = port;
+}
