@@ -1,7 +1,8 @@
-// The routes the module's table holds when the simulator starts, read from the table itself so
-// that a page joins the opener the moment it joins the table.
-import { WendoRoute } from '../../../src/shell/routes';
+// The routes of the module's table, read from the table itself when the simulator starts, so a
+// page joins the opener the moment it joins the table. The debug menu is the shell's own entry.
+import { routeEntries } from '../../../src/app/route-table';
+import { RouteUrls } from '../../../src/shell/route-urls';
 
 export function moduleRouteUrls(): string[] {
-  return [...WendoRoute.pageMap.keys()];
+  return [RouteUrls.moduleHome, ...routeEntries().map(([url]) => url)];
 }
