@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../sealwire';
+import {
+  type PanelQuery,
+  ProfileSettingService,
+  setToneRequestPort,
+} from './profile-setting-service';
+
+interface Posted {
+  url: string;
+  body: string;
+  cacheRsp: boolean | undefined;
+  mixCacheKey: string | undefined;
+}
+
+function fakeLayer(answer: JsonMap | null, cached: Map<string, JsonMap> = new Map()) {
+  const posted: Posted[] = [];
+  const cacheReads: (string | undefined)[] = [];
+  setToneRequestPort({
+    presetPanelUrl: () => Promise.resolve('https://search.test/api/v1/preset/queryPresetPanel'),
+    mContentEncodeReq: (url, body, o) => {
+      posted.push({ url, body, cacheRsp: o.cacheRsp, mixCacheKey: o.mixCacheKey });
+      return Promise.resolve(answer);
+    },
+    cacheRspReq: (_url, o) => {
+      cacheReads.push(o.mixCacheKey);
+      return Promise.resolve(cached.get(o.mixCacheKey ?? '') ?? null);
+    },
+  });
+  return { posted, cacheReads };
+}
+
+const query = (over: Partial<PanelQuery> = {}): PanelQuery => ({
+  cursor: '',
+  presetType: 4,
+  queryCategory: true,
+  tags: new Map(),
+  ...over,
+});
+
+afterEach(() => setToneRequestPort(undefined));
+
+describe('ProfileSettingService', () => {
+  it('posts a first page with caching on under the mode and tag map', async () => {
+    const { posted } = fakeLayer({ presetList: [{ itemId: 'a' }], hasNext: true, cursor: 'c2' });
+    const resp = await ProfileSettingService.queryPresetPanelReq(query());
+    expect(resp?.presetList?.map((p) => p.itemId)).toEqual(['a']);
+    expect(resp?.cursor).toBe('c2');
+    expect(posted).toHaveLength(1);
+    expect(posted[0]?.body).toMatch(
+      /^\{"presetType":4,"tags":\{\},"queryCategory":true,"cursor":"","ts":\d+\}$/,
+    );
+    expect(posted[0]).toMatchObject({ cacheRsp: true, mixCacheKey: '{}_4' });
+  });
+
+  it('posts later pages without caching', async () => {
+    const { posted } = fakeLayer({});
+    const tags = new Map([['style', 'rock']]);
+    await ProfileSettingService.queryPresetPanelReq(query({ cursor: 'c2', tags, presetType: 3 }));
+    expect(posted[0]).toMatchObject({ cacheRsp: false, mixCacheKey: '{style: rock}_3' });
+  });
+
+  it('reads the cache by mode and tags only', async () => {
+    const cached = new Map([['{}_3', { presetList: [{ itemId: 'd' }] }]]);
+    const { cacheReads } = fakeLayer(null, cached);
+    const a = await ProfileSettingService.queryPresetPanelCacheReq(
+      query({ presetType: 3, cursor: 'zzz', queryCategory: false }),
+    );
+    const b = await ProfileSettingService.queryPresetPanelCacheReq(query({ presetType: 5 }));
+    expect(a?.presetList?.[0]?.itemId).toBe('d');
+    expect(b).toBeNull();
+    expect(cacheReads).toEqual(['{}_3', '{}_5']);
+  });
+
+  it('gives null, never a rejection, for a failed layer or an answer that does not read', async () => {
+    fakeLayer(null);
+    expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
+    fakeLayer({ presetList: [1] });
+    expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
+    setToneRequestPort({
+      presetPanelUrl: () => Promise.reject(new Error('host gone')),
+      mContentEncodeReq: () => Promise.resolve(null),
+      cacheRspReq: () => Promise.resolve(null),
+    });
+    expect(await ProfileSettingService.queryPresetPanelCacheReq(query())).toBeNull();
+  });
+});

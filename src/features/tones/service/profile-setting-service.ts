@@ -1,0 +1,100 @@
+import { print, ZkLog } from '../../../core/log';
+import { type JsonMap, ReqBaseService, writeJson } from '../../../sealwire';
+import { UrlConstDef } from '../../../service/url-const-def';
+import { PresetResp } from '../model/preset-resp';
+import { QueryPresetpanelReq } from '../model/query-presetpanel-req';
+import { mapText, type TagMap } from '../model/tone-json';
+
+const TAG = 'ProfileSettingService';
+
+export interface PanelQuery {
+  cursor: string | null;
+  presetType: number;
+  queryCategory: boolean;
+  tags: TagMap;
+}
+
+/** What the service needs of the request layer. */
+export interface ToneRequestPort {
+  mContentEncodeReq(
+    url: string,
+    content: string,
+    options: { cacheRsp?: boolean; mixCacheKey?: string },
+  ): Promise<JsonMap | null>;
+  cacheRspReq(url: string, options: { mixCacheKey?: string }): Promise<JsonMap | null>;
+  presetPanelUrl(): Promise<string>;
+}
+
+const realPort: ToneRequestPort = {
+  mContentEncodeReq: (url, content, options) =>
+    ReqBaseService.mContentEncodeReq(url, content, options),
+  cacheRspReq: (url, options) => ReqBaseService.cacheRspReq(url, options),
+  presetPanelUrl: () => UrlConstDef.presetPanelUrl(),
+};
+
+let port: ToneRequestPort = realPort;
+
+/** Tests: another request layer; undefined restores the real one. */
+export function setToneRequestPort(next: ToneRequestPort | undefined): void {
+  port = next ?? realPort;
+}
+
+/** One cache entry per mode and category; the cursor does not take part. */
+export function panelMixKey(tags: TagMap, presetType: number): string {
+  return `${mapText(tags)}_${presetType}`;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.toString() : String(e);
+}
+
+export const ProfileSettingService = {
+  /**
+   * One page; only a first page is cached. Null when the layer failed (it showed its toast) and
+   * also when the answer does not read: the page then shows its network error, rather than
+   * waiting for an answer that will never be applied.
+   */
+  async queryPresetPanelReq(query: PanelQuery): Promise<PresetResp | null> {
+    try {
+      const url = await port.presetPanelUrl();
+      const req = new QueryPresetpanelReq(
+        query.presetType,
+        query.tags,
+        query.queryCategory,
+        query.cursor,
+      );
+      const firstPage = query.cursor === null || query.cursor === '';
+      const data = await port.mContentEncodeReq(url, writeJson(req.toJson()), {
+        cacheRsp: firstPage,
+        mixCacheKey: panelMixKey(query.tags, query.presetType),
+      });
+      ZkLog.i(TAG, ` queryPresetPanelReq ${data === null ? 'null' : JSON.stringify(data)}`);
+      if (data === null) return null;
+      const resp = PresetResp.fromJson(data);
+      ZkLog.d(TAG, `queryPresetPanelReq data:${writeJson(resp.toJson())}`);
+      return resp;
+    } catch (e) {
+      ZkLog.e(TAG, `queryPresetPanelReq failed: ${errorText(e)}`);
+      return null;
+    }
+  },
+
+  /** The cached first page of the same mode and category, or null. */
+  async queryPresetPanelCacheReq(query: PanelQuery): Promise<PresetResp | null> {
+    try {
+      const url = await port.presetPanelUrl();
+      ZkLog.i(TAG, ' queryPresetPanelCacheReq');
+      const data = await port.cacheRspReq(url, {
+        mixCacheKey: panelMixKey(query.tags, query.presetType),
+      });
+      ZkLog.i(TAG, ` queryPresetPanelCacheReq ${data === null ? 'null' : JSON.stringify(data)}`);
+      if (data === null) return null;
+      const resp = PresetResp.fromJson(data);
+      print(`queryPresetPanelCacheReq data:${writeJson(resp.toJson())}`);
+      return resp;
+    } catch (e) {
+      ZkLog.e(TAG, `queryPresetPanelCacheReq failed: ${errorText(e)}`);
+      return null;
+    }
+  },
+};
