@@ -90,6 +90,12 @@ export function routeEntries(): RouteEntry[] {
       (m) => m.GuideVideoListPage,
       () => ({}),
     ),
+    lazyRoute(
+      RouteUrls.configManagerPage,
+      () => import('../features/presets/page/config-manager-page'),
+      (m) => m.ConfigManagerPage,
+      () => ({}),
+    ),
   ];
 }
 
