@@ -45,6 +45,12 @@ export function routeEntries(): RouteEntry[] {
       (m) => m.AiMusicEditLyricPage,
       (s) => readAiMusicEditLyricPageArgs(s.arguments),
     ),
+    lazyRoute(
+      RouteUrls.configManagerPage,
+      () => import('../features/presets/page/config-manager-page'),
+      (m) => m.ConfigManagerPage,
+      () => ({}),
+    ),
   ];
 }
 
