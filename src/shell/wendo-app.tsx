@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { print } from '../core/log';
-import { OverlayHost } from '../ui';
+import { OverlayHost } from '../ui/overlay-host';
 import { GlobalUtils } from './global-utils';
 import { AppLocalizations } from './l10n/app-localizations';
 import type { ModuleBinding } from './module-binding';
@@ -15,13 +15,16 @@ function subscribeMetrics(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }
-const pixelRatio = (): number => window.devicePixelRatio;
+// The size belongs to the snapshot beside the ratio: a rotation or the keyboard changes the size
+// alone, and the root view builds again for it as for a new ratio.
+const screenMetrics = (): string =>
+  `${window.innerWidth}x${window.innerHeight}@${window.devicePixelRatio}`;
 
 /** The root view: the page stack inside the app shell. */
 export function WendoApp({ binding }: { binding: ModuleBinding }) {
   // Reading the screen metrics builds the root view again whenever they change.
-  const dpr = useSyncExternalStore(subscribeMetrics, pixelRatio);
-  print(`devicePixelRatio:${dpr}`);
+  useSyncExternalStore(subscribeMetrics, screenMetrics);
+  print(`devicePixelRatio:${window.devicePixelRatio}`);
 
   useLayoutEffect(() => {
     GlobalUtils.setCurrentContext(binding.context);
