@@ -4,9 +4,10 @@
 import type { RouteFamily, RouteTable } from '../types';
 import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
+import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
 
-const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes, inspirationModelRoutes];
+const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes, inspirationModelRoutes, presetRoutes];
 
 /** A fresh table (fresh simulation state) for one services instance; see reply-controls. */
 export function buildRoutes(): RouteTable {
