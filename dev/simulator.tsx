@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FRAME_KEY } from './injected-bridge';
 import { ChordTabScenario } from './instrument/chord-tab-scenario';
+import { installFeedbackAlarm } from './simulator/feedback-scenario';
 import { SimulatedInstrument } from './instrument/simulated-instrument';
 import { SongSyncResponder } from './instrument/song-download';
 import { Panel } from './simulator/panel/panel';
@@ -70,6 +71,7 @@ const songSync = new SongSyncResponder(
 window.kavrinSongSync = songSync;
 const chordTab = new ChordTabScenario(host, instrument);
 window.kavrinChordTab = chordTab;
+installFeedbackAlarm(chordTab.remoteConfig, ORIGIN);
 host.attachBluetooth((data, command) => {
   const result = instrument.write(data, command);
   songSync.onWrite(data, command, result.code === 0);

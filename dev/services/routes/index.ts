@@ -7,12 +7,14 @@ import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
 import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
+import { scoreFeedbackRoutes } from './score-feedback';
 
 const FAMILIES: readonly RouteFamily[] = [
   aiWorksRoutes,
   inspirationModelRoutes,
   accountRoutes,
   presetRoutes,
+  scoreFeedbackRoutes,
 ];
 
 /** A fresh table (fresh simulation state) for one services instance; see reply-controls. */
