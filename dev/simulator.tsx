@@ -11,6 +11,8 @@ import { SongSyncResponder } from './instrument/song-download';
 import { type HostFault, SimulatedHost } from './simulator/simulated-host';
 import { type ModuleLoadOptions, simulatorApi } from './simulator/simulator-api';
 import { InspirationPanel } from './simulator/inspiration-panel';
+import { ScoreSearchHost } from './simulator/score-search-host';
+import { ScoreSearchPanel } from './simulator/score-search-panel';
 import { latestPromptModel, openProgressOnWorkSubmitted } from './simulator/work-submitted';
 import type { Json } from './simulator/sim-values';
 
@@ -109,6 +111,7 @@ openProgressOnWorkSubmitted(host, {
   now: () => Date.now(),
   lookupModel: () => latestPromptModel(ORIGIN),
 });
+const scoreSearch = new ScoreSearchHost(host, (callback, ms) => window.setTimeout(callback, ms));
 instrument.onPacket((p) => {
   void host.callModule('onReceiveBluetoothData', [p.data, p.kind]);
 });
@@ -165,6 +168,7 @@ function Simulator() {
         <SongSyncPanel host={host} responder={songSync} />
         <ChordTabPanel scenario={chordTab} instrument={instrument} />
         <InspirationPanel host={host} />
+        <ScoreSearchPanel search={scoreSearch} />
         <CallLog host={host} />
       </div>
     </div>
