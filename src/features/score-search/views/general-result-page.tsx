@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { useRouteContext } from '../../../shell/page-hooks';
 import { HostPageUrls } from '../../../shell/route-urls';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { assetSrc, FONT_PINGFANG } from '../../../ui';
 import type { HomeSearchPageController } from '../controller/home-search-page-controller';
@@ -67,13 +67,16 @@ export const GeneralResultPage = observer(function GeneralResultPage({
   return (
     <div data-testid="general-result-page" style={{ position: 'absolute', inset: 0 }}>
       {(controller.isAllEmpty || controller.isError) && !controller.isLoading && (
-        <SearchEmptyView tabType="" isError={controller.isError} onRefresh={retry} source={source} />
+        <SearchEmptyView
+          tabType=""
+          isError={controller.isError}
+          onRefresh={retry}
+          source={source}
+        />
       )}
       {controller.isLoading && <SearchLoadingView />}
       {showContent && !controller.isLoading && (
-        <div
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom, overflowY: 'auto' }}
-        >
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom, overflowY: 'auto' }}>
           {sections.map((section, i) => {
             const empty = section.records.length === 0;
             if (empty && section.type !== 'finger_style') return null;
@@ -117,7 +120,14 @@ export const GeneralResultPage = observer(function GeneralResultPage({
                       padding: '8px 20px 16px',
                     }}
                   >
-                    <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 13, color: NORMAL_COLOR }}>
+                    <div
+                      style={{
+                        whiteSpace: 'pre-line',
+                        textAlign: 'center',
+                        fontSize: 13,
+                        color: NORMAL_COLOR,
+                      }}
+                    >
                       {'暂无追光独奏谱，您可以通过「AI转谱」\n自行制作'}
                     </div>
                     <button
@@ -174,7 +184,12 @@ export const GeneralResultPage = observer(function GeneralResultPage({
                     }}
                   >
                     {viewAllText(section.total, section.title)}
-                    <img src={assetSrc('images/search/icon_load_more_right_arrow.png')} alt="" width={12} height={12} />
+                    <img
+                      src={assetSrc('images/search/icon_load_more_right_arrow.png')}
+                      alt=""
+                      width={12}
+                      height={12}
+                    />
                   </button>
                 )}
               </section>

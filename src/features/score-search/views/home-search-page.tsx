@@ -8,7 +8,7 @@ import { runtime } from '../../../core/clock';
 import { print } from '../../../core/log';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { usePageController, usePageVisibility, useRouteContext } from '../../../shell/page-hooks';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { assetSrc, CommonAppBar, FONT_PINGFANG, LoadingOverlay } from '../../../ui';
 import {
@@ -119,7 +119,8 @@ export const HomeSearchPage = observer(function HomeSearchPage({ source }: HomeS
     const [a, b] = selection.current;
     selection.current = next;
     // The listener runs on cursor moves too; a select event that moved nothing is not one.
-    if (next[0] !== a || next[1] !== b) controller.onFieldChanged(textRef.current, (t) => throttle.check(t));
+    if (next[0] !== a || next[1] !== b)
+      controller.onFieldChanged(textRef.current, (t) => throttle.check(t));
   };
   const onBodyPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const target = e.target;
@@ -141,7 +142,8 @@ export const HomeSearchPage = observer(function HomeSearchPage({ source }: HomeS
         padding: '0 10px',
         borderRadius: 17,
         background: 'rgba(255, 255, 255, 0.08)',
-        width: '100%',
+        // The bar sizes its title to its content; the field takes what the arrow and the button leave.
+        width: 'calc(100vw - 44px - 62px)',
         boxSizing: 'border-box',
       }}
     >
@@ -150,7 +152,7 @@ export const HomeSearchPage = observer(function HomeSearchPage({ source }: HomeS
         ref={field}
         data-testid="search-field"
         className="score-search-field"
-        type="search"
+        type="text"
         enterKeyHint="search"
         value={text}
         maxLength={MAX_KEYWORD_LENGTH}
@@ -185,7 +187,12 @@ export const HomeSearchPage = observer(function HomeSearchPage({ source }: HomeS
           onClick={clear}
           style={{ ...plainButton, width: 16, height: 16 }}
         >
-          <img src={assetSrc('images/search/icon_search_delete_text.png')} alt="" width={16} height={16} />
+          <img
+            src={assetSrc('images/search/icon_search_delete_text.png')}
+            alt=""
+            width={16}
+            height={16}
+          />
         </button>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { useRouteContext } from '../../../shell/page-hooks';
 import { HostPageUrls } from '../../../shell/route-urls';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { FONT_PINGFANG } from '../../../ui';
 import { ACCENT, EVENT_RESULTS, NORMAL_COLOR, plainButton } from './search-styles';
 

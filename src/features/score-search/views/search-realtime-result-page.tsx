@@ -79,7 +79,12 @@ export const SearchRealtimeResultPage = observer(function SearchRealtimeResultPa
               boxSizing: 'border-box',
             }}
           >
-            <img src={assetSrc('images/search/icon_search_left.png')} alt="" width={16} height={16} />
+            <img
+              src={assetSrc('images/search/icon_search_left.png')}
+              alt=""
+              width={16}
+              height={16}
+            />
             <SearchHighlightedText
               text={s}
               keywordCharacters={keywordCharacters}

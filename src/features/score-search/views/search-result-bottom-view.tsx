@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { useRouteContext } from '../../../shell/page-hooks';
 import { HostPageUrls, RouteUrls } from '../../../shell/route-urls';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { assetSrc, FONT_PINGFANG } from '../../../ui';
 import type { HomeSearchPageController } from '../controller/home-search-page-controller';
@@ -101,7 +101,9 @@ export const SearchResultBottomView = observer(function SearchResultBottomView({
           gap: 6,
         }}
       >
-        <div>1.平台每周会新增弹唱谱，您也可以通过第三方曲谱工具搜索想要的弹唱谱。（如：有谱么，弹琴吧等）</div>
+        <div>
+          1.平台每周会新增弹唱谱，您也可以通过第三方曲谱工具搜索想要的弹唱谱。（如：有谱么，弹琴吧等）
+        </div>
         <div>
           2.若您没搜到想要的追光独奏谱，可以通过
           {link('AI转谱', () => WendoRoute.open(HostPageUrls.aiConvertMusic, routeContext))}

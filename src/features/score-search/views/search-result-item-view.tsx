@@ -42,7 +42,13 @@ export function SearchResultItemView({
         cursor: 'pointer',
       }}
     >
-      <img src={assetSrc('images/search/icon_search_left.png')} alt="" width={16} height={16} style={{ marginTop: 2 }} />
+      <img
+        src={assetSrc('images/search/icon_search_left.png')}
+        alt=""
+        width={16}
+        height={16}
+        style={{ marginTop: 2 }}
+      />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
           <PositionBasedHighlightedText
@@ -52,7 +58,13 @@ export function SearchResultItemView({
             testId="row-title"
           />
           {(detail.aiLeadingMp3 ?? '') !== '' && (
-            <img src={assetSrc('images/search/icon_search_ai.png')} alt="AI" width={22} height={14} data-testid="row-ai" />
+            <img
+              src={assetSrc('images/search/icon_search_ai.png')}
+              alt="AI"
+              width={22}
+              height={14}
+              data-testid="row-ai"
+            />
           )}
           <div style={{ flex: 1 }} />
           {showCollect && (
@@ -63,7 +75,9 @@ export function SearchResultItemView({
               style={plainButton}
               onClick={(e) => {
                 stop(e);
-                void collectRow(detail, nativeChannel(), (event) => ZKBus.getInstance().fire(event));
+                void collectRow(detail, nativeChannel(), (event) =>
+                  ZKBus.getInstance().fire(event),
+                );
               }}
             >
               <img

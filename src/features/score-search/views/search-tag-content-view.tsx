@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import { Registry } from '../../../core/registry';
 import { SystemUtils } from '../../../shell/system-utils';
-import { assetSrc, CommonAlert, CommonAlertAction, CommonAlertActionType, FONT_PINGFANG } from '../../../ui';
+import {
+  assetSrc,
+  CommonAlert,
+  CommonAlertAction,
+  CommonAlertActionType,
+  FONT_PINGFANG,
+} from '../../../ui';
 import { HomeSearchPageController } from '../controller/home-search-page-controller';
 import { availableWidth, BLOCK_MARGIN, CHIP_GAP, collapsedLine } from '../logic/chip-layout';
 import type { HotWordVO } from '../model/hot-word-vo';
@@ -82,7 +88,14 @@ export const SearchTagContentView = observer(function SearchTagContentView({
       data-testid={isHistory ? 'history-block' : 'discovery-block'}
       style={{ margin: `0 ${BLOCK_MARGIN}px`, fontFamily: FONT_PINGFANG }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 24 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: 24,
+        }}
+      >
         <span style={{ fontSize: 15, fontWeight: 600, color: '#ffffff' }}>{title}</span>
         {isHistory && (
           <button
@@ -92,7 +105,13 @@ export const SearchTagContentView = observer(function SearchTagContentView({
             onClick={confirmClear}
             style={{ ...plainButton, width: 20, height: 20 }}
           >
-            <img src={assetSrc(iconPath)} alt="" width={20} height={20} style={{ display: 'block' }} />
+            <img
+              src={assetSrc(iconPath)}
+              alt=""
+              width={20}
+              height={20}
+              style={{ display: 'block' }}
+            />
           </button>
         )}
       </div>
@@ -140,7 +159,14 @@ export const SearchTagContentView = observer(function SearchTagContentView({
                 setMenu(null);
                 void controller?.deleteHistoryHotWord(menu.word);
               }}
-              style={{ ...plainButton, width: '100%', height: 40, textAlign: 'center', color: '#ffffff', fontSize: 14 }}
+              style={{
+                ...plainButton,
+                width: '100%',
+                height: 40,
+                textAlign: 'center',
+                color: '#ffffff',
+                fontSize: 14,
+              }}
             >
               删除
             </button>

@@ -33,7 +33,9 @@ export function SearchTagItemView({
   onTap: (word: string) => void;
 }) {
   const cancel = useRef<(() => void) | null>(null);
+  // A held press is a long press on every chip: it never ends in a tap.
   const pressed = useRef(false);
+  const downAt = useRef<number | null>(null);
   useEffect(() => () => cancel.current?.(), []);
 
   if (model.type === SearchTagModelType.expand) {
@@ -48,7 +50,9 @@ export function SearchTagItemView({
       >
         <img
           src={assetSrc(
-            expanded ? 'images/search/icon_search_close.png' : 'images/search/icon_search_expand.png',
+            expanded
+              ? 'images/search/icon_search_close.png'
+              : 'images/search/icon_search_expand.png',
           )}
           alt=""
           width={EXPAND_CHIP_WIDTH}
@@ -73,6 +77,7 @@ export function SearchTagItemView({
       data-testid="tag-chip"
       onPointerDown={(e) => {
         pressed.current = false;
+        downAt.current = runtime.clock.monotonic();
         if (!deletable) return;
         const el = e.currentTarget;
         stopPress();
@@ -90,7 +95,10 @@ export function SearchTagItemView({
         }
       }}
       onClick={() => {
-        if (pressed.current) {
+        const held =
+          downAt.current !== null && runtime.clock.monotonic() - downAt.current >= LONG_PRESS_MS;
+        downAt.current = null;
+        if (pressed.current || held) {
           pressed.current = false;
           return;
         }

@@ -4,7 +4,7 @@ import { print } from '../../../core/log';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { usePageVisibility, useRouteContext } from '../../../shell/page-hooks';
 import { HostPageUrls } from '../../../shell/route-urls';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { CommonRefresh, FONT_PINGFANG, RefreshController } from '../../../ui';
 import type { HomeSearchPageController } from '../controller/home-search-page-controller';
@@ -69,7 +69,11 @@ export const SingleResultPage = observer(function SingleResultPage({
   };
 
   return (
-    <div data-testid="single-result-page" data-type={tabType} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      data-testid="single-result-page"
+      data-type={tabType}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       {!controller.isLoading && (rows.length === 0 || controller.isError) && (
         <SearchEmptyView
           tabType={tabType}
@@ -81,7 +85,11 @@ export const SingleResultPage = observer(function SingleResultPage({
       {controller.isLoading && <SearchLoadingView />}
       {rows.length > 0 && !controller.isLoading && !controller.isError && (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom }}>
-          <CommonRefresh controller={refresh} enablePullUp={controller.hasNext} onLoading={loadMore}>
+          <CommonRefresh
+            controller={refresh}
+            enablePullUp={controller.hasNext}
+            onLoading={loadMore}
+          >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 25, paddingTop: 16 }}>
               {rows.map((record, j) => (
                 <SearchResultItemView
@@ -115,7 +123,14 @@ export const SingleResultPage = observer(function SingleResultPage({
                   fontFamily: FONT_PINGFANG,
                 }}
               >
-                <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 13, color: NORMAL_COLOR }}>
+                <div
+                  style={{
+                    whiteSpace: 'pre-line',
+                    textAlign: 'center',
+                    fontSize: 13,
+                    color: NORMAL_COLOR,
+                  }}
+                >
                   {'您可通过「AI转谱」\n自行制作更多个性化「追光独奏」谱'}
                 </div>
                 <button

@@ -1,7 +1,7 @@
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { useRouteContext } from '../../../shell/page-hooks';
 import { HostPageUrls } from '../../../shell/route-urls';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { assetSrc, FONT_PINGFANG } from '../../../ui';
 import type { SearchPlaylistList } from '../model/search-records';
 import { EVENT_GUIDE, NORMAL_COLOR, oneLine, plainButton } from './search-styles';
@@ -74,7 +74,12 @@ export function SpecialCollectedContentView({ playlist }: { playlist: SearchPlay
         >
           <span
             data-testid="playlist-rank"
-            style={{ width: 16, flexShrink: 0, fontWeight: 600, color: i < 4 ? '#ffffff' : NORMAL_COLOR }}
+            style={{
+              width: 16,
+              flexShrink: 0,
+              fontWeight: 600,
+              color: i < 4 ? '#ffffff' : NORMAL_COLOR,
+            }}
           >
             {i + 1}
           </span>
