@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { servicesMiddleware } from './services/middleware';
+import { serveAccountPages } from './services/routes/account';
 import { serveSimFile } from './services/routes/sim-files';
 
 // Dev-server only: the simulator page lives beside the module and is never part of a build.
@@ -21,6 +22,7 @@ export function simulatorPlugin(): Plugin {
     configureServer(server) {
       server.middlewares.use(servicesMiddleware(server.config.mode, server.config.root));
       server.middlewares.use((req, res, next) => serveSimFile(req, res) || next());
+      server.middlewares.use((req, res, next) => serveAccountPages(req, res) || next());
       server.middlewares.use((req, res, next) => {
         if (req.url === '/' || req.url === '/simulator') {
           res.statusCode = 302;

@@ -2,12 +2,18 @@
 // RouteFamily (a function giving its path-to-handler table, with whatever state it keeps),
 // added to the list below.
 import type { RouteFamily, RouteTable } from '../types';
+import { accountRoutes } from './account';
 import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
 import { withReplyControls } from './reply-controls';
 import { scoreSearchRoutes } from './score-search';
 
-const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes, inspirationModelRoutes, scoreSearchRoutes];
+const FAMILIES: readonly RouteFamily[] = [
+  aiWorksRoutes,
+  inspirationModelRoutes,
+  accountRoutes,
+  scoreSearchRoutes,
+];
 
 /** A fresh table (fresh simulation state) for one services instance; see reply-controls. */
 export function buildRoutes(): RouteTable {
