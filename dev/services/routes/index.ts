@@ -5,6 +5,7 @@ import type { RouteFamily, RouteTable } from '../types';
 import { accountRoutes } from './account';
 import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
+import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
 import { scoreSearchRoutes } from './score-search';
 
@@ -13,6 +14,7 @@ const FAMILIES: readonly RouteFamily[] = [
   inspirationModelRoutes,
   accountRoutes,
   scoreSearchRoutes,
+  presetRoutes,
 ];
 
 /** A fresh table (fresh simulation state) for one services instance; see reply-controls. */

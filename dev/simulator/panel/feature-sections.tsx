@@ -6,6 +6,7 @@ import { ChordTabPanel } from '../../instrument/chord-tab-panel';
 import { SongSyncPanel } from '../../instrument/song-sync-panel';
 import { InspirationPanel } from '../inspiration-panel';
 import { ScoreSearchPanel } from '../score-search-panel';
+import { PresetsPanel } from '../presets-panel';
 import type { SimContext } from './sim-context';
 
 export interface FeatureSection {
@@ -22,4 +23,5 @@ export const FEATURE_SECTIONS: readonly FeatureSection[] = [
   },
   { id: 'inspiration', render: (c) => <InspirationPanel host={c.host} /> },
   { id: 'score-search', render: (c) => <ScoreSearchPanel search={c.scoreSearch} /> },
+  { id: 'presets', render: (c) => <PresetsPanel ctx={c} /> },
 ];
