@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { ChordTabPanel } from '../../instrument/chord-tab-panel';
 import { SongSyncPanel } from '../../instrument/song-sync-panel';
+import { AccountPanel } from '../account-panel';
 import { InspirationPanel } from '../inspiration-panel';
 import { ScoreSearchPanel } from '../score-search-panel';
 import { PresetsPanel } from '../presets-panel';
@@ -23,5 +24,6 @@ export const FEATURE_SECTIONS: readonly FeatureSection[] = [
   },
   { id: 'inspiration', render: (c) => <InspirationPanel host={c.host} /> },
   { id: 'score-search', render: (c) => <ScoreSearchPanel search={c.scoreSearch} /> },
+  { id: 'account', render: (c) => <AccountPanel host={c.host} /> },
   { id: 'presets', render: (c) => <PresetsPanel ctx={c} /> },
 ];
