@@ -7,11 +7,13 @@ import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
 import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
+import { scoreSearchRoutes } from './score-search';
 
 const FAMILIES: readonly RouteFamily[] = [
   aiWorksRoutes,
   inspirationModelRoutes,
   accountRoutes,
+  scoreSearchRoutes,
   presetRoutes,
 ];
 
