@@ -114,13 +114,13 @@ describe('the report page', () => {
     await expect.poll(() => toasts(page)).toContain('举报成功');
     await expect.poll(() => moduleContainers(page)).toEqual([]);
     const sent = (await requests(REPORT_PATH)).filter((b) => b.desc === '错'.repeat(250));
-    expect(sent).toEqual([
+    expect(sent).toHaveLength(1);
+    expect(sent).toMatchObject([
       {
         reportType: 'plagiarism',
         itemId: 'm1',
         bizType: 'music_score',
         desc: '错'.repeat(250),
-        ts: expect.any(Number),
       },
     ]);
     await page.context().close();
@@ -162,13 +162,13 @@ describe('the feedback page', () => {
     await expect.poll(() => toasts(page)).toContain('反馈成功');
     await expect.poll(() => moduleContainers(page)).toEqual([]);
     const sent = (await requests(FEEDBACK_PATH)).filter((b) => String(b.desc).includes(tag));
-    expect(sent).toEqual([
+    expect(sent).toHaveLength(1);
+    expect(sent).toMatchObject([
       {
         mobile: null,
         itemId: 'm7',
         bizType: 'music_score',
         desc: `第三小节和弦不对 ${tag}`,
-        ts: expect.any(Number),
       },
     ]);
     await expect

@@ -4,8 +4,6 @@
 export const FIND_MUSIC_PATH = '/api/v1/musicScore/request';
 export const REPORT_PATH = '/api/v1/feedback/report';
 export const FEEDBACK_PATH = '/api/v1/feedback/submit';
-/** The score request's own success code: the server answers it in place of the usual 200. */
-export const FIND_MUSIC_OK = 200000;
 /** An item id the report and feedback endpoints answer without "result". */
 export const NO_RESULT_ITEM = 'sim_no_result';
 

@@ -8,11 +8,13 @@ import { inspirationModelRoutes } from './inspiration-models';
 import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
 import { scoreFeedbackRoutes } from './score-feedback';
+import { scoreSearchRoutes } from './score-search';
 
 const FAMILIES: readonly RouteFamily[] = [
   aiWorksRoutes,
   inspirationModelRoutes,
   accountRoutes,
+  scoreSearchRoutes,
   presetRoutes,
   scoreFeedbackRoutes,
 ];

@@ -1,12 +1,10 @@
-// The score request, report and feedback endpoints, and the operators' chat hook that records
-// every notice the feedback page sends.
+// The report and feedback endpoints, and the operators' chat hook that records every notice the
+// feedback page sends. The score request is answered by the score search family.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   ALARM_HOOK_PATH,
   ALARM_NOTICES_PATH,
   FEEDBACK_PATH,
-  FIND_MUSIC_OK,
-  FIND_MUSIC_PATH,
   NO_RESULT_ITEM,
   REPORT_PATH,
 } from '../score-feedback-data';
@@ -17,7 +15,6 @@ function itemOf(body: unknown): unknown {
 }
 
 export const scoreFeedbackRoutes: RouteFamily = () => ({
-  [FIND_MUSIC_PATH]: () => ({ code: FIND_MUSIC_OK, msg: 'success', data: { result: true } }),
   [REPORT_PATH]: ({ body }) => ok(itemOf(body) === NO_RESULT_ITEM ? {} : { result: true }),
   [FEEDBACK_PATH]: ({ body }) => ok(itemOf(body) === NO_RESULT_ITEM ? {} : { result: true }),
 });
