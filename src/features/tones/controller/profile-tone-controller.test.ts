@@ -301,7 +301,7 @@ describe('instrument messages', () => {
   it('keeps the touched string lines and closes the page on any connection event', async () => {
     const { c } = open(5);
     let closed = 0;
-    c.closePage = () => (closed += 1);
+    c.setPageCloser(() => (closed += 1));
     const bus = ZKBus.getInstance();
     bus.fire(
       new OnReceiveBluetoothData(Uint8Array.of(0, 5), ReceiveBluetoothCommnad.touchNoteChord),

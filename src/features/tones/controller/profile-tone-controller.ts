@@ -73,7 +73,7 @@ export class ProfileToneController extends BaseController {
   isBass = false;
   touchedLines: number[] = [];
   /** Set by the page: closes it while it is still shown. */
-  closePage: (() => void) | null = null;
+  private closePage: (() => void) | null = null;
   readonly sets: readonly [ToneSet, ToneSet] = [new ToneSet(0), new ToneSet(1)];
 
   constructor(private readonly ports: ToneControllerPorts = hostToneControllerPorts) {
@@ -124,6 +124,10 @@ export class ProfileToneController extends BaseController {
       print('OnBleConnected: ', e.connected);
       this.closePage?.();
     });
+  }
+
+  setPageCloser(close: (() => void) | null): void {
+    this.closePage = close;
   }
 
   // ---- start
