@@ -11,6 +11,8 @@ export default defineConfig(({ command }) => ({
   optimizeDeps: { include: ['lottie-web/build/player/lottie_light'] },
   build: {
     target: 'es2022',
+    // Images stay files: inlined as Base64 they would weigh on the first page's script.
+    assetsInlineLimit: 0,
     // Controllers log under their class name: minification must not rename classes.
     rollupOptions: { input: 'index.html', output: { keepNames: true } },
   },

@@ -81,6 +81,7 @@ describe('the host channel in the simulator', () => {
     );
     expect(badKind).toMatchObject({ outcome: 'no-reply' });
 
+    await page.getByRole('tab', { name: 'Call the module' }).click();
     await page.getByTestId('sim-module-op').selectOption('closeAiCreationPage');
     await page.getByTestId('sim-module-send').click();
     await expect

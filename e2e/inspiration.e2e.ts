@@ -183,7 +183,7 @@ describe('the AI creation page opened by the host', () => {
     await page.context().close();
   });
 
-  it('gives up after 10.5 s; a work that comes late still reaches the host, the page stays', async () => {
+  it('gives up after 10.5 s; a work that comes late is ignored, the page stays', async () => {
     const { page, frame } = await openCreation({
       clock: true,
       replies: { [GENERATION]: { kind: 'slow', ms: 3000 } },
@@ -196,10 +196,9 @@ describe('the AI creation page opened by the host', () => {
     await expect.poll(() => frame.getByTestId('loading-overlay').count()).toBe(0);
     expect(await callsOf(page, 'submitAiWorkSuccess')).toEqual([]);
 
-    // the servers made the work all the same
-    await expect
-      .poll(() => callsOf(page, 'submitAiWorkSuccess'), { timeout: 10_000 })
-      .toEqual([[expect.stringMatching(/^p2m_/), '', true]]);
+    // the servers' late reply (3 s on the wire) tells the host nothing
+    await new Promise((r) => setTimeout(r, 4000));
+    expect(await callsOf(page, 'submitAiWorkSuccess')).toEqual([]);
     expect(await toasts(page)).not.toContain('提交成功');
     await page.clock.runFor(1000);
     expect(await frame.getByTestId('ai-creation-main-page').count()).toBe(1);

@@ -1,10 +1,10 @@
 import { useReducer, useState } from 'react';
+import { freshTaskId } from '../simulator/panel/route-presets';
 import type { SimulatedHost } from '../simulator/simulated-host';
 import type { SongSyncAnswer, SongSyncResponder } from './song-download';
 
 const KINDS = ['chord_to_song', 'chord_to_music', 'prompt_to_song', 'prompt_to_music'] as const;
 const ANSWERS: SongSyncAnswer[] = ['complete', 'fail', 'silent'];
-let nextTask = 1;
 
 /** Opens a progress page on a fresh simulated task and drives the instrument's sync answers. */
 export function SongSyncPanel({
@@ -17,7 +17,7 @@ export function SongSyncPanel({
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [kind, setKind] = useState<(typeof KINDS)[number]>('chord_to_song');
   const open = () => {
-    const itemId = `sim_gen_${kind}_panel${nextTask++}`;
+    const itemId = freshTaskId(kind);
     host.openModuleContainer('quorvane://aiWorksLoadingPage', {
       itemId,
       childType: kind,

@@ -166,11 +166,23 @@ export class SimulatedServices {
     }
   }
 
-  // POST fault {path, fault|null}; POST reset; GET requests.
+  /** The endpoint paths served, and the server-wide faults set now: what the panel shows. */
+  state(): { paths: string[]; faults: Record<string, Fault> } {
+    return {
+      paths: Object.keys(this.routes).sort(),
+      faults: Object.fromEntries(this.faults),
+    };
+  }
+
+  // POST fault {path, fault|null}; POST reset; GET requests; GET state.
   private async control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const what = path.slice(CONTROL_PREFIX.length);
     if (what === 'requests' && req.method === 'GET') {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(this.requests));
+      return;
+    }
+    if (what === 'state' && req.method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(this.state()));
       return;
     }
     if (what === 'reset' && req.method === 'POST') {

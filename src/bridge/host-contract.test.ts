@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { nativeChannelName } from './channel-names';
+import { MODULE_APPLICATION_ID } from '../shell/app-id';
+import { CHANNEL_PREFIX, nativeChannelName } from './channel-names';
 import { type ChannelValue, nativeCommonChannelCodec } from './codec/channel-codecs';
 import { goldenCodecOf, goldenCodecs, goldenValues } from './codec/golden-values';
 import { fromHex, toHex } from './codec/standard-codec';
@@ -73,4 +74,16 @@ describe('golden frames of the host contract', () => {
       expect(payload).toEqual({ ok: true, value: expected?.payload ?? null });
     },
   );
+});
+
+describe('settings named in the host contract', () => {
+  it('names the stand-alone application id of the code, and no other', () => {
+    const named = [...doc.matchAll(/application id \(`([^`]+)`\)/g)].map((m) => m[1]);
+    expect(named).toEqual([MODULE_APPLICATION_ID]);
+  });
+
+  it('names the channel prefix of the code', () => {
+    const named = [...doc.matchAll(/The prefix `([^`]+)`/g)].map((m) => m[1]);
+    expect(named).toEqual([CHANNEL_PREFIX]);
+  });
 });

@@ -96,10 +96,9 @@ describe('NativeChannelClient, every operation', () => {
         message: 'Host platform returned null value for non-null return value.',
       });
     } else {
-      await expect(invokeNative(c.client, op))
-        .resolves.toBeNull()
-        .catch(() => undefined);
-      await expect(invokeNative(c.client, op)).resolves.toBe(kind === 'none' ? undefined : null);
+      // An operation without a result gives nothing at all; one with an optional result, null.
+      if (kind === 'none') await expect(invokeNative(c.client, op)).resolves.toBeUndefined();
+      else await expect(invokeNative(c.client, op)).resolves.toBeNull();
     }
 
     // never answering

@@ -1,5 +1,5 @@
 import { nativeChannel } from '../bridge/native-common-channel-manager';
-import { SystemUtils } from '../shell/system-utils';
+import { SystemUtils } from './system-utils';
 
 // One lower-case word before every tag the host sees, so the module's lines stand out in its log.
 export const LOG_PREFIX = 'kavrin ';

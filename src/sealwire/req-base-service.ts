@@ -5,7 +5,8 @@ import { runtime } from '../core/clock';
 import { print } from '../core/log';
 import { ToastUtil } from '../core/toast';
 import { requestHttpClient } from '../service/proxy';
-import { SystemUtils } from '../shell/system-utils';
+import { leaveModuleAfterLogout } from './module-exit';
+import { SystemUtils } from '../core/system-utils';
 import { decodePort } from './decode-port';
 import { HttpEncodeUtils } from './http-encode-utils';
 import { isJsonMap, JsonShapeError, readJsonMap, type JsonMap } from './json';
@@ -35,9 +36,7 @@ export interface RequestPorts {
 const defaultPorts: RequestPorts = {
   // Through the module's HTTP overrides when the host reported proxy settings at start-up.
   fetch: (input, init) => requestHttpClient().fetch(input.href, init),
-  leaveModule: () => {
-    print('ReqBaseService leaveModule: no page container is wired');
-  },
+  leaveModule: leaveModuleAfterLogout,
 };
 
 let ports: RequestPorts = defaultPorts;

@@ -1,25 +1,37 @@
-import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { createStore } from 'idb-keyval';
 import { runtime } from '../core/clock';
 import { print } from '../core/log';
 import { decodePort } from './decode-port';
+import { IndexedCache, staleThenOldest, type IndexedCacheSchema } from './indexed-cache';
 
 const STORE_KEY = 'quo.rvane.http.cache';
-const STALE_MS = 30 * 24 * 60 * 60 * 1000;
-const MAX_ENTRIES = 200;
+const LIMITS = { stalePeriodMs: 30 * 24 * 60 * 60 * 1000, maxEntries: 200 };
 
-interface StoredEntry {
-  bytes: Uint8Array;
+interface ResponseEntry {
+  key: string;
+  size: number;
   writtenAt: number;
 }
 
-// What IndexedDB hands back is outside data: an entry of another shape counts as no entry.
-function readEntry(value: unknown): StoredEntry | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const bytes: unknown = Reflect.get(value, 'bytes');
-  const writtenAt: unknown = Reflect.get(value, 'writtenAt');
-  if (!(bytes instanceof Uint8Array) || typeof writtenAt !== 'number') return null;
-  return { bytes, writtenAt };
+// What IndexedDB hands back is outside data: a record of another shape counts as no entry.
+function readEntry(key: string, record: unknown): ResponseEntry | null {
+  if (typeof record !== 'object' || record === null) return null;
+  const size: unknown = Reflect.get(record, 'size');
+  const writtenAt: unknown = Reflect.get(record, 'writtenAt');
+  if (typeof size !== 'number' || typeof writtenAt !== 'number') return null;
+  return { key, size, writtenAt };
 }
+
+const schema: IndexedCacheSchema<ResponseEntry> = {
+  indexPrefix: 'i:',
+  valuePrefix: 'v:',
+  readEntry,
+  writeEntry: (e) => ({ size: e.size, writtenAt: e.writtenAt }),
+  keyOf: (e) => e.key,
+  valueNameOf: (e) => e.key,
+  // Validity runs from the moment of writing; a read does not renew it.
+  toEvict: (entries, now) => staleThenOldest(entries, (e) => e.writtenAt, now, LIMITS),
+};
 
 /** Where cached responses live; the IndexedDB store below, or a fake in tests. */
 export interface ResponseCacheStore {
@@ -29,37 +41,16 @@ export interface ResponseCacheStore {
 
 /** The response cache on IndexedDB: entries older than 30 days go, and at most 200 stay. */
 export class IdbResponseCacheStore implements ResponseCacheStore {
-  private store: UseStore | undefined;
-
-  private db(): UseStore {
-    this.store ??= createStore(STORE_KEY, 'entries');
-    return this.store;
-  }
+  private readonly cache = new IndexedCache(() => createStore(STORE_KEY, 'entries'), schema);
 
   async get(key: string): Promise<Uint8Array | null> {
-    const entry = readEntry(await get<unknown>(key, this.db()));
-    return entry?.bytes ?? null;
+    const entry = await this.cache.find(key);
+    return entry ? this.cache.readValue(entry.key) : null;
   }
 
   async put(key: string, bytes: Uint8Array): Promise<void> {
-    const entry: StoredEntry = { bytes, writtenAt: runtime.clock.now() };
-    await set(key, entry, this.db());
-    await this.evict();
-  }
-
-  private async evict(): Promise<void> {
     const now = runtime.clock.now();
-    const all = await entries<IDBValidKey, unknown>(this.db());
-    const live: { key: IDBValidKey; writtenAt: number }[] = [];
-    const doomed: IDBValidKey[] = [];
-    for (const [key, value] of all) {
-      const entry = readEntry(value);
-      if (!entry || now - entry.writtenAt > STALE_MS) doomed.push(key);
-      else live.push({ key, writtenAt: entry.writtenAt });
-    }
-    live.sort((a, b) => b.writtenAt - a.writtenAt);
-    for (const old of live.slice(MAX_ENTRIES)) doomed.push(old.key);
-    for (const key of doomed) await del(key, this.db());
+    await this.cache.put({ key, size: bytes.byteLength, writtenAt: now }, bytes, now);
   }
 }
 

@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeIndexedDb } from '../test/fake-indexed-db';
 import { runtime } from '../core/clock';
 import { Registry } from '../core/registry';
 import { emptyUserProfile, UserInfoController } from '../core/user-info-controller';
@@ -41,7 +41,7 @@ async function requestStores(data: unknown, mixCacheKey?: string, userId?: strin
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  globalThis.indexedDB = new IDBFactory();
+  installFakeIndexedDb();
   runtime.override({ clock: { now: () => now, monotonic: () => now } });
   fake = installFakeNativeChannel();
   hostUser('u1');

@@ -5,7 +5,7 @@ import {
   type HostDefaultName,
   type HostDefaults,
 } from '../config/service-hosts';
-import { SystemUtils } from '../shell/system-utils';
+import { SystemUtils } from '../core/system-utils';
 
 /** Service keys as the host and the servers name them. */
 export const HOST_KEYS: Readonly<Record<string, HostDefaultName>> = {

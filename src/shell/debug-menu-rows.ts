@@ -1,7 +1,7 @@
 import { print } from '../core/log';
 import type { RouteContext } from './page-navigator';
 import { HostPageUrls, RouteUrls } from './route-urls';
-import { WendoRoute } from './routes';
+import { WendoRoute } from './wendo-route';
 
 /** One row of the debug menu. */
 export interface TestHomeDataInfo {

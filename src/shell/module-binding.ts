@@ -5,7 +5,7 @@ import { PageContainerChannel, type ChannelSetup } from './page-container';
 import { ModuleNavigator, type RouteContext } from './page-navigator';
 import { PageStack } from './page-stack';
 import { PageVisibilityBinding } from './page-visibility';
-import { isModuleUrl, routeFactory } from './routes';
+import { isModuleUrl, routeFactory } from './page-table';
 import { SystemUtils } from './system-utils';
 
 /** The page-stack side of the app: made once at start-up, before the first host call. */

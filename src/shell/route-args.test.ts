@@ -34,7 +34,7 @@ const reuse = (json: Readonly<Record<string, unknown>>) => ({ read: json });
 
 describe('readAiWorksPageArgs', () => {
   it.each<[string, RouteArgs | undefined, number, unknown, boolean]>([
-    ['no map at all: the defaults, nothing logged', undefined, 1, null, false],
+    ['no map at all: read as an empty map', undefined, 1, null, true],
     ['an empty map: mode 1, the empty text fails to decode', {}, 1, null, true],
     ['mode 2 without reuse text: the chord tab, no reuse info', { mode: 2 }, 2, null, true],
     ['the mode as the text "2": mode 1', { mode: '2' }, 1, null, true],
@@ -50,13 +50,23 @@ describe('readAiWorksPageArgs', () => {
     ['reuse text that is a JSON list', { mode: 2, aiWorksReuseInfo: '[1]' }, 2, null, true],
     ['reuse text that is not JSON', { mode: 2, aiWorksReuseInfo: '{' }, 2, null, true],
     ['reuse info of another kind', { mode: 2, aiWorksReuseInfo: 5 }, 2, null, true],
+    [
+      'a text mode beside a good reuse text: mode 1, the reuse info read',
+      { mode: '2', aiWorksReuseInfo: '{"prompt":"海"}' },
+      1,
+      { read: { prompt: '海' } },
+      true,
+    ],
   ])('%s', (_name, args, mode, info, fails) => {
     expect(readAiWorksPageArgs(args, reuse)).toEqual({ mode, aiWorksReuseInfo: info });
     expect(printed.some((p) => p[0] instanceof Error)).toBe(fails);
   });
 
-  it('logs the reuse text at info level, the empty text when absent', () => {
-    readAiWorksPageArgs({}, reuse);
+  it.each<[string, RouteArgs | undefined]>([
+    ['an empty map', {}],
+    ['no map at all', undefined],
+  ])('logs the reuse text at info level, the empty text for %s', (_name, args) => {
+    readAiWorksPageArgs(args, reuse);
     expect(logged).toEqual(['WendoRoute#aiWorksReuseInfoString: ']);
   });
 

@@ -145,10 +145,11 @@ describe('start-up', () => {
     const hooks: StartUpHooks = {
       installChannelClient: () => order.push('client'),
       setupModuleChannel: () => order.push('handlers'),
-      createLongLivedControllers: () => order.push('controllers'),
+      initializeChordTables: () => void order.push('chords'),
+      createLongLivedControllers: () => void order.push('controllers'),
     };
     await startUp(HOSTED, hooks, () => order.push('ui'));
-    expect(order).toEqual(['client', 'handlers', 'env', 'controllers', 'ui']);
+    expect(order).toEqual(['client', 'handlers', 'env', 'chords', 'controllers', 'ui']);
   });
 
   it('a forced sign-out on a request signs out and closes the module back to the host', async () => {

@@ -1,8 +1,7 @@
 import { nativeChannel } from '../bridge/native-common-channel-manager';
 import type { HostTransport, PackageInfo } from '../bridge/transport';
 import { print } from '../core/log';
-import { FingerChordHelper } from '../features/ai-creation/chord/finger-chord-helper';
-import { ReqBaseService } from '../sealwire';
+import { setModuleExit } from '../sealwire/module-exit';
 import { installProxyFromHost } from '../service/proxy';
 import { LoadingOverlay } from '../ui';
 import { createModuleBinding, type ModuleBinding } from './module-binding';
@@ -24,8 +23,10 @@ export interface StartUpHooks {
   installChannelClient?(transport: HostTransport): void;
   /** The host-to-module handler registry. */
   setupModuleChannel?(): void;
+  /** The chord value tables, which the chord pages and the instrument's chord packets read. */
+  initializeChordTables?(): void | Promise<void>;
   /** The chord page, generation progress and inspiration controllers, in that order. */
-  createLongLivedControllers?(): void;
+  createLongLivedControllers?(): void | Promise<void>;
   /** Runs start-up inside the crash handlers. */
   runGuarded?(body: () => Promise<void>): void;
 }
@@ -58,7 +59,7 @@ export async function startUp(
   hooks.installChannelClient?.(host.transport);
   const binding = createModuleBinding(host.transport);
   // A forced sign-out (any request answered with 400003) takes the user out of the module.
-  ReqBaseService.configure({ leaveModule: () => void binding.navigator.leaveModule() });
+  setModuleExit(() => void binding.navigator.leaveModule());
   const system = SystemUtils.shared();
   await system.checkIsNative(() => host.packageInfo());
   hooks.setupModuleChannel?.();
@@ -67,7 +68,7 @@ export async function startUp(
   } catch {
     // product stays
   }
-  FingerChordHelper.instance.initialize();
+  await hooks.initializeChordTables?.();
   try {
     system.setDebugInfoOutputLevel(await nativeChannel().getDebugInfoOutputLevel());
   } catch {
@@ -76,7 +77,7 @@ export async function startUp(
   void mainMicroTask();
   LoadingOverlay.configure({ maskType: 'black' });
   await installProxyFromHost();
-  hooks.createLongLivedControllers?.();
+  await hooks.createLongLivedControllers?.();
   runApp(binding);
   return binding;
 }

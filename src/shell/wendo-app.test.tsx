@@ -65,6 +65,51 @@ describe('WendoApp', () => {
   });
 });
 
+describe('screen metrics while hosted', () => {
+  const resizeTo = (width: number, height: number, ratio: number) =>
+    act(async () => {
+      for (const [key, v] of [
+        ['innerWidth', width],
+        ['innerHeight', height],
+        ['devicePixelRatio', ratio],
+      ] as const) {
+        Object.defineProperty(window, key, { value: v, configurable: true });
+      }
+      window.dispatchEvent(new Event('resize'));
+      await Promise.resolve();
+    });
+
+  it.each([
+    ['a rotation', 896, 414, 2],
+    ['the keyboard', 414, 500, 2],
+    ['a new pixel ratio', 414, 896, 3],
+  ])('%s builds the root again and prints the ratio again', async (_name, w, h, ratio) => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      printed.push(String(line));
+    });
+    const saved = {
+      innerWidth: window.innerWidth,
+      innerHeight: window.innerHeight,
+      devicePixelRatio: window.devicePixelRatio,
+    };
+    try {
+      await resizeTo(414, 896, 2);
+      const binding = createModuleBinding(new NoHostTransport(), new PageVisibilityBinding());
+      render(<WendoApp binding={binding} />);
+      await nextFrame();
+      const ratioLines = () => printed.filter((l) => l.startsWith('devicePixelRatio:'));
+      const before = ratioLines().length;
+      await resizeTo(w, h, ratio);
+      expect(ratioLines().length).toBeGreaterThan(before);
+      expect(ratioLines().at(-1)).toBe(`devicePixelRatio:${ratio}`);
+      expect(screen.queryByTestId('module-home')).toBeNull();
+    } finally {
+      await resizeTo(saved.innerWidth, saved.innerHeight, saved.devicePixelRatio);
+    }
+  });
+});
+
 describe('usePageVisibility', () => {
   it('tells a page when it is shown, covered, uncovered and sent to the background', () => {
     const log: string[] = [];

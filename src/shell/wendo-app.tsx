@@ -6,7 +6,7 @@ import { AppLocalizations } from './l10n/app-localizations';
 import type { ModuleBinding } from './module-binding';
 import { AppLocalizationsContext, RouteContextReact, VisibilityBindingContext } from './page-hooks';
 import { PageStackView } from './page-stack-view';
-import { SystemUtils } from './system-utils';
+import { checkPureModule, SystemUtils } from './system-utils';
 
 // The shell around the pages fixes the locale to English.
 const LOCALIZATIONS = AppLocalizations.load('en');
@@ -15,13 +15,16 @@ function subscribeMetrics(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }
-const pixelRatio = (): number => window.devicePixelRatio;
+// The size belongs to the snapshot beside the ratio: a rotation or the keyboard changes the size
+// alone, and the root view builds again for it as for a new ratio.
+const screenMetrics = (): string =>
+  `${window.innerWidth}x${window.innerHeight}@${window.devicePixelRatio}`;
 
 /** The root view: the page stack inside the app shell. */
 export function WendoApp({ binding }: { binding: ModuleBinding }) {
   // Reading the screen metrics builds the root view again whenever they change.
-  const dpr = useSyncExternalStore(subscribeMetrics, pixelRatio);
-  print(`devicePixelRatio:${dpr}`);
+  useSyncExternalStore(subscribeMetrics, screenMetrics);
+  print(`devicePixelRatio:${window.devicePixelRatio}`);
 
   useLayoutEffect(() => {
     GlobalUtils.setCurrentContext(binding.context);
@@ -33,7 +36,7 @@ export function WendoApp({ binding }: { binding: ModuleBinding }) {
   useEffect(() => {
     if (pureModuleDone.current) return undefined;
     const frame = requestAnimationFrame(() => {
-      SystemUtils.shared().checkPureModule(binding.context);
+      checkPureModule(binding.context);
       if (!SystemUtils.isNativeEnvironment()) pureModuleDone.current = true;
     });
     return () => cancelAnimationFrame(frame);

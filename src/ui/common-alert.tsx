@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { SystemUtils } from '../shell/system-utils';
+import { SystemUtils } from '../core/system-utils';
 import { colors, FONT_PINGFANG } from './theme';
 import { ensureActions, gapUnderTitle } from './alert-layout';
 import type { CommonAlertAction } from './common-alert-action-model';

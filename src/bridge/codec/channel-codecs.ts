@@ -54,7 +54,7 @@ function realField(v: number | null | undefined): ChannelValue {
 }
 
 function textMapField(v: Map<string, string> | null | undefined): ChannelValue {
-  return v ? new Map<ChannelValue, ChannelValue>(v) : null;
+  return v ?? null;
 }
 
 function fieldsOf(entry: RecordEntry): ChannelValue[] {

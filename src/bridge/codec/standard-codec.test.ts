@@ -7,7 +7,7 @@ import {
   moduleCommonChannelCodec,
   nativeCommonChannelCodec,
 } from './channel-codecs';
-import { Float64, fromHex, StandardCodec } from './standard-codec';
+import { type ByteWriter, Float64, fromHex, StandardCodec, toHex } from './standard-codec';
 
 const standard = new StandardCodec<ChannelRecord>();
 const hex = (text: string): Uint8Array => fromHex(text) ?? new Uint8Array();
@@ -171,6 +171,66 @@ describe('standard codec', () => {
     for (let i = 1; i < deep.length; i += 2) deep[i] = 1;
     const r = standard.decodeMessage(deep);
     expect(r.ok).toBe(false);
+  });
+
+  it('writes the bytes of the UTF-8 encoder for texts around the limits of its fast paths', () => {
+    const utf8 = new TextEncoder();
+    const lengths = [0, 1, 15, 16, 17, 31, 32, 33, 63, 64, 84, 85, 253, 254, 255, 512, 513, 900];
+    const forms = [
+      (n: number) => 'k'.repeat(n),
+      (n: number) => 'k'.repeat(n) + 'é',
+      (n: number) => '吉' + 'k'.repeat(n),
+      (n: number) => 'k'.repeat(n) + '\ud800',
+    ];
+    for (const n of lengths) {
+      for (const form of forms) {
+        const text = form(n);
+        const body = utf8.encode(text);
+        const size =
+          body.length < 254 ? [body.length] : [254, body.length & 0xff, body.length >> 8];
+        const written = standard.encodeValue(text);
+        expect(Array.from(written)).toEqual([7, ...size, ...body]);
+        expect(standard.decodeMessage(written)).toEqual({
+          ok: true,
+          value: new TextDecoder().decode(body),
+        });
+      }
+    }
+  });
+
+  it('writes each message whole when one is written inside another or after a larger one', () => {
+    // A record written by encoding its inner value first, as a codec extension may do.
+    class Nesting extends StandardCodec<{ inner: string }> {
+      protected override writeExtension(w: ByteWriter, value: unknown): boolean {
+        if (typeof value !== 'object' || value === null || !('inner' in value)) return false;
+        const inner = this.encodeValue(String(value.inner));
+        w.u8(0x80);
+        w.bytes(inner);
+        return true;
+      }
+    }
+    const codec = new Nesting();
+    expect(toHex(codec.encodeValue(['ab', { inner: 'cd' }, 'ef']))).toBe(
+      '0c 03 07 02 61 62 80 07 02 63 64 07 02 65 66',
+    );
+    codec.encodeValue(new Uint8Array(5000).fill(9));
+    expect(toHex(codec.encodeValue('z'))).toBe('07 01 7a');
+  });
+
+  it('reads map keys alike whether they are new, repeated or share a slot of the key cache', () => {
+    const keys = [
+      ...Array.from({ length: 3000 }, (_, i) => `k${i}`),
+      'x'.repeat(32),
+      'x'.repeat(33),
+      'é',
+      '',
+    ];
+    const map = new Map<ChannelValue, ChannelValue>(keys.map((k, i) => [k, i]));
+    const bytes = standard.encodeValue(map);
+    expect(standard.decodeMessage(bytes)).toEqual({ ok: true, value: map });
+    expect(standard.decodeMessage(bytes)).toEqual({ ok: true, value: map });
+    // A key cut off by the end of the message is an error, not a cached text.
+    expect(standard.decodeMessage(hex('0d 01 07 05 61 62')).ok).toBe(false);
   });
 
   it('writes whole numbers as integers and other numbers as reals', () => {

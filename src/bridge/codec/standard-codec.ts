@@ -68,15 +68,34 @@ const INT64_MAX = (1n << 63n) - 1n;
 // Nothing the host sends nests deeper than a few levels; the cap keeps a hostile message from
 // exhausting the stack.
 const MAX_DEPTH = 64;
+// Beyond this length the encoder's own ASCII copy beats a loop in script.
+const MAX_ASCII_RUN = 512;
 
 const utf8Encoder = new TextEncoder();
 // fatal: malformed UTF-8 is an error; ignoreBOM: a leading U+FEFF is part of the text.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+// A writer's buffer, handed from one finished message to the next: allocating a buffer and its
+// view and growing them costs more than writing a typical message. A writer that finds it taken
+// (a message written while another is open) or never finishes simply uses a buffer of its own.
+let spare: { buffer: Uint8Array; view: DataView } | null = null;
+const SPARE_MAX = 64 * 1024;
+
 export class ByteWriter {
-  private buffer = new Uint8Array(64);
-  private view = new DataView(this.buffer.buffer);
+  private buffer: Uint8Array;
+  private view: DataView;
   private length = 0;
+
+  constructor() {
+    if (spare) {
+      this.buffer = spare.buffer;
+      this.view = spare.view;
+      spare = null;
+    } else {
+      this.buffer = new Uint8Array(256);
+      this.view = new DataView(this.buffer.buffer);
+    }
+  }
 
   private reserve(n: number): void {
     if (this.length + n <= this.buffer.length) return;
@@ -140,13 +159,15 @@ export class ByteWriter {
   }
   /** Size and UTF-8 bytes of a text. */
   text(value: string): void {
+    const n = value.length;
+    if (n <= MAX_ASCII_RUN && this.ascii(value)) return;
     // A UTF-16 unit takes at most 3 UTF-8 bytes: a short text's size surely fits one byte, so it
     // is encoded straight into the buffer behind a one-byte size.
-    if (value.length * 3 < 254) {
-      this.reserve(1 + value.length * 3);
+    if (n * 3 < 254) {
+      this.reserve(1 + n * 3);
       const { written } = utf8Encoder.encodeInto(
         value,
-        this.buffer.subarray(this.length + 1, this.length + 1 + value.length * 3),
+        this.buffer.subarray(this.length + 1, this.length + 1 + n * 3),
       );
       this.buffer[this.length] = written;
       this.length += 1 + written;
@@ -155,6 +176,31 @@ export class ByteWriter {
     const bytes = utf8Encoder.encode(value);
     this.size(bytes.length);
     this.bytes(bytes);
+  }
+  /**
+   * Writes an all-ASCII text by hand, whose size is its length, and returns true; on the first
+   * unit above 0x7f it leaves the message as it was and returns false. The encoder call costs
+   * more than the copy for the short keys and values the host messages are made of.
+   */
+  private ascii(value: string): boolean {
+    const n = value.length;
+    // The run is far below 64 KB, so the size takes one byte or three.
+    const head = n < 254 ? 1 : 3;
+    this.reserve(head + n);
+    const buffer = this.buffer;
+    const start = this.length + head;
+    for (let i = 0; i < n; i++) {
+      const c = value.charCodeAt(i);
+      if (c > 0x7f) return false;
+      buffer[start + i] = c;
+    }
+    if (head === 1) buffer[this.length] = n;
+    else {
+      buffer[this.length] = 254;
+      this.view.setUint16(this.length + 1, n, true);
+    }
+    this.length = start + n;
+    return true;
   }
   size(n: number): void {
     if (n < 254) this.u8(n);
@@ -166,8 +212,11 @@ export class ByteWriter {
       this.u32(n);
     }
   }
+  /** The message's bytes; the writer must not be used after it. */
   result(): Uint8Array {
-    return this.buffer.slice(0, this.length);
+    const out = this.buffer.slice(0, this.length);
+    if (this.buffer.length <= SPARE_MAX) spare = { buffer: this.buffer, view: this.view };
+    return out;
   }
 }
 
@@ -247,20 +296,12 @@ export class ByteReader {
     this.need(n);
     const start = this.offset;
     if (n < 64) {
-      let out = '';
-      for (let i = 0; i < n; i++) {
-        const b = this.data[start + i] ?? 0x80;
-        if (b > 0x7f) {
-          out = '';
-          break;
-        }
-        out += String.fromCharCode(b);
-        if (i === n - 1) {
-          this.offset += n;
-          return out;
-        }
+      let high = 0;
+      for (let i = start; i < start + n; i++) high |= this.data[i] ?? 0x80;
+      if (high < 0x80) {
+        this.offset += n;
+        return asciiRun(this.data, start, n);
       }
-      if (n === 0) return '';
     }
     try {
       const text = utf8Decoder.decode(this.data.subarray(start, start + n));
@@ -269,6 +310,37 @@ export class ByteReader {
     } catch {
       return this.fail('malformed UTF-8 text');
     }
+  }
+  /**
+   * A map's key when it is a short ASCII text, taken from the key cache where it was read before;
+   * null (nothing read) for any other key. The keys of host messages come from a small set, and
+   * a cached key is neither built nor hashed again when it goes into the map.
+   */
+  key(): string | null {
+    const at = this.offset;
+    const d = this.data;
+    const n = d[at + 1] ?? 0xff;
+    if (d[at] !== ValueType.string || n > MAX_CACHED_KEY || at + 2 + n > d.length) return null;
+    const start = at + 2;
+    let hash = n;
+    let high = 0;
+    for (let i = start; i < start + n; i++) {
+      const b = d[i] ?? 0x80;
+      high |= b;
+      hash = (hash * 31 + b) | 0;
+    }
+    if (high >= 0x80) return null;
+    const slot = hash & (KEY_CACHE_SIZE - 1);
+    const cached = keyCache[slot];
+    this.offset = start + n;
+    if (cached !== undefined && cached.length === n) {
+      let same = true;
+      for (let i = 0; i < n && same; i++) same = cached.charCodeAt(i) === d[start + i];
+      if (same) return cached;
+    }
+    const key = asciiRun(d, start, n);
+    keyCache[slot] = key;
+    return key;
   }
   /** Skips the writer's padding, which must be present and zero. */
   align(n: number): void {
@@ -290,6 +362,53 @@ export class ByteReader {
     if (n * minBytes > this.remaining) this.fail(`size ${n} exceeds the message`);
     return n;
   }
+}
+
+const char = String.fromCharCode;
+const MAX_CACHED_KEY = 32;
+const KEY_CACHE_SIZE = 1024;
+const keyCache: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_SIZE);
+
+/**
+ * The text of `n` ASCII bytes from `s`. One call per sixteen characters at most: building a
+ * string one character at a time, or through a typed-array view, costs three times as much in
+ * the engine of the web view, and a text up to sixteen characters comes out in one piece.
+ */
+function asciiRun(d: Uint8Array, s: number, n: number): string {
+  let out = '';
+  for (; n > 16; s += 16, n -= 16) out += asciiRun(d, s, 16);
+  if (n === 0) return out;
+  const a = d[s] ?? 0;
+  if (n === 1) return out + char(a);
+  const b = d[s + 1] ?? 0;
+  if (n === 2) return out + char(a, b);
+  const c = d[s + 2] ?? 0;
+  if (n === 3) return out + char(a, b, c);
+  const e = d[s + 3] ?? 0;
+  if (n === 4) return out + char(a, b, c, e);
+  const f = d[s + 4] ?? 0;
+  if (n === 5) return out + char(a, b, c, e, f);
+  const g = d[s + 5] ?? 0;
+  if (n === 6) return out + char(a, b, c, e, f, g);
+  const h = d[s + 6] ?? 0;
+  if (n === 7) return out + char(a, b, c, e, f, g, h);
+  const i = d[s + 7] ?? 0;
+  if (n === 8) return out + char(a, b, c, e, f, g, h, i);
+  const j = d[s + 8] ?? 0;
+  if (n === 9) return out + char(a, b, c, e, f, g, h, i, j);
+  const k = d[s + 9] ?? 0;
+  if (n === 10) return out + char(a, b, c, e, f, g, h, i, j, k);
+  const l = d[s + 10] ?? 0;
+  if (n === 11) return out + char(a, b, c, e, f, g, h, i, j, k, l);
+  const m = d[s + 11] ?? 0;
+  if (n === 12) return out + char(a, b, c, e, f, g, h, i, j, k, l, m);
+  const o = d[s + 12] ?? 0;
+  if (n === 13) return out + char(a, b, c, e, f, g, h, i, j, k, l, m, o);
+  const p = d[s + 13] ?? 0;
+  if (n === 14) return out + char(a, b, c, e, f, g, h, i, j, k, l, m, o, p);
+  const q = d[s + 14] ?? 0;
+  if (n === 15) return out + char(a, b, c, e, f, g, h, i, j, k, l, m, o, p, q);
+  return out + char(a, b, c, e, f, g, h, i, j, k, l, m, o, p, q, d[s + 15] ?? 0);
 }
 
 function isInt32(n: number): boolean {
@@ -485,7 +604,7 @@ export class StandardCodec<R = never> {
         this.enter(r);
         const out = new Map<CodecValue<R>, CodecValue<R>>();
         for (let i = 0; i < n; i++) {
-          const k = this.readValue(r);
+          const k = r.key() ?? this.readValue(r);
           out.set(k, this.readValue(r));
         }
         r.depth--;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeCommonChannelManager } from '../../bridge/native-common-channel-manager';
 import type { NativeCommonChannel } from '../../bridge/native-common-channel';
@@ -134,13 +134,65 @@ describe('stand-alone', () => {
 });
 
 describe('uncaught errors outside rendering', () => {
-  it('are dropped: no report, no toast, no log line', () => {
-    target.dispatchEvent(new ErrorEvent('error', { error: errorWithStack('boom') }));
-    const rejection = new Event('unhandledrejection');
-    target.dispatchEvent(rejection);
-    expect(host.log).not.toHaveBeenCalled();
+  function rejection(reason: unknown): Event {
+    return Object.assign(new Event('unhandledrejection'), { reason });
+  }
+
+  it.each<[string, () => Event, string[][], number]>([
+    [
+      'a thrown error (a tap, a timer)',
+      () => new ErrorEvent('error', { error: errorWithStack('tap failed') }),
+      [['Error: tap failed', 'Error: tap failed\n    at frame (page.tsx:1:1)']],
+      2,
+    ],
+    [
+      'a promise nobody awaited',
+      () => rejection(errorWithStack('request failed')),
+      [['Error: request failed', 'Error: request failed\n    at frame (page.tsx:1:1)']],
+      2,
+    ],
+    ['a filtered text', () => rejection(errorWithStack('HttpException: 404')), [], 1],
+    ['a value without a stack', () => rejection('plain text'), [], 0],
+    ['an error event without an error', () => new ErrorEvent('error', { message: 'x' }), [], 0],
+  ])('%s passes the filter of render errors', (_name, event, reports, logLines) => {
+    target.dispatchEvent(event());
+    expect(host.reportModuleException.mock.calls).toEqual(reports);
+    expect(host.log).toHaveBeenCalledTimes(logLines);
+  });
+
+  it('a tap handler that throws is reported once', () => {
+    dispose();
+    dispose = ModuleBugly.postCatchedException(() => Promise.resolve(), window);
+    const swallow = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', swallow);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Tappable() {
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            throw errorWithStack('tap failed');
+          }}
+        >
+          tap
+        </button>
+      );
+    }
+    try {
+      render(<Tappable />);
+      fireEvent.click(screen.getByRole('button', { name: 'tap' }));
+      expect(host.reportModuleException.mock.calls).toEqual([
+        ['Error: tap failed', 'Error: tap failed\n    at frame (page.tsx:1:1)'],
+      ]);
+    } finally {
+      window.removeEventListener('error', swallow);
+    }
+  });
+
+  it('are not reported once the handlers are removed', () => {
+    dispose();
+    target.dispatchEvent(rejection(errorWithStack('late')));
     expect(host.reportModuleException).not.toHaveBeenCalled();
-    expect(host.showNativeToast).not.toHaveBeenCalled();
   });
 
   it('the body starts at once, is not awaited, and its failure is only printed', async () => {

@@ -1,7 +1,7 @@
 import { nativeChannel } from '../../bridge/native-common-channel-manager';
 import { print, ZkLog } from '../../core/log';
 import { ToastUtil } from '../../core/toast';
-import { SystemUtils } from '../../shell/system-utils';
+import { SystemUtils } from '../../core/system-utils';
 import { classifyCrash, stackOf, textOf } from './crash-filter';
 
 const TAG = 'ModuleBugly';
@@ -17,9 +17,20 @@ type ToolkitHandler = (details: ToolkitErrorDetails) => void;
 
 let toolkitHandler: ToolkitHandler | null = null;
 
-// The guarded context's handler: an error that nothing inside the module caught is dropped
-// without a report, a toast or a log line. The browser's own console line stays for developers.
+// A failed start-up body is dropped without a report, a toast or a log line; the browser's own
+// console line stays for developers.
 function dropUncaught(_error: unknown): void {}
+
+// A tap handler, a timer or a promise nobody awaited throws past every error boundary to the
+// window: such errors pass the same filter and reach the same report as render errors, or a crash
+// in a gesture would never reach the host. Never throws itself, so a fault here cannot loop.
+function reportUncaught(error: unknown): void {
+  try {
+    toolkitHandler?.({ exception: error, stack: stackOf(error) });
+  } catch (e) {
+    print('crash report failed', e);
+  }
+}
 
 /** The module's crash-reporting wrapper: filters toolkit errors and hands the rest to the host. */
 export class ModuleBugly {
@@ -37,10 +48,10 @@ export class ModuleBugly {
     };
     // Read by name: not every engine the module meets has the event classes.
     const onError = (event: Event): void => {
-      dropUncaught('error' in event ? Reflect.get(event, 'error') : event);
+      reportUncaught('error' in event ? Reflect.get(event, 'error') : null);
     };
     const onRejection = (event: Event): void => {
-      dropUncaught('reason' in event ? Reflect.get(event, 'reason') : event);
+      reportUncaught('reason' in event ? Reflect.get(event, 'reason') : null);
     };
     target.addEventListener('error', onError);
     target.addEventListener('unhandledrejection', onRejection);

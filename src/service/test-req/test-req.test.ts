@@ -102,14 +102,28 @@ describe('TestReq byte form', () => {
     );
   });
 
-  it('reads numbers cut short as 0 and keeps earlier fields on a later fault', () => {
+  it('reads numbers cut short as 0 and leaves the lists after the cut as they were', () => {
     const r = sample();
     r.fromByteArray(fromHex('00 00 00 05'));
     // Texts of length 0 stay as they were; the one byte left is too few for all but the flag.
     expect(r.userName).toBe('测试用户');
     expect([r.userId, r.count, r.status, r.flag]).toEqual([0, 0, 0, 5]);
-    expect(r.nameList).toEqual([]);
+    expect(r.nameList).toEqual(['列表项1']);
     expect(r.idList).toEqual([48, 27, 96]);
+  });
+
+  it('replaces the lists read up to a cut before a count, and no further', () => {
+    const r = sample();
+    // every field up to idList, whose count byte is missing
+    r.fromByteArray(fromHex('00 00 00 01 00 00 00 02 00 00 03 00 04 00'));
+    expect([r.userId, r.count, r.status, r.flag]).toEqual([1, 2, 3, 4]);
+    expect(r.nameList).toEqual([]);
+    expect([r.idList, r.countList, r.statusList, r.flagList]).toEqual([
+      [48, 27, 96],
+      [82, 61],
+      [95, 3, 41],
+      [80, 73],
+    ]);
   });
 
   it('round-trips any record whose values fit their fields', () => {

@@ -205,10 +205,12 @@ export class TestReq {
       const length = r.prefix(width);
       return length === 0 ? undefined : r.text(length);
     };
+    // A list is replaced only once its count is there: a record cut off before it leaves the
+    // list as it was, like every field not yet read.
     const ints = (width: IntWidth, assign: (list: number[]) => void): void => {
+      const n = r.prefix(1);
       const list: number[] = [];
       assign(list);
-      const n = r.prefix(1);
       for (let i = 0; i < n; i++) list.push(r.int(width));
     };
     try {
@@ -220,9 +222,9 @@ export class TestReq {
       this.count = r.int(3);
       this.status = r.int(2);
       this.flag = r.int(1);
+      const n = r.prefix(1);
       const names: string[] = [];
       this.nameList = names;
-      const n = r.prefix(1);
       for (let i = 0; i < n; i++) {
         const name = text(2);
         if (name !== undefined) names.push(name);

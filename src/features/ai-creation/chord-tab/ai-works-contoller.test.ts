@@ -590,11 +590,28 @@ describe('submission', () => {
   });
 
   it.each([
+    ['result true', { result: true, itemIds: ['x'] }],
+    ['result false', { result: false, itemIds: ['x'] }],
+    ['no result', { itemIds: ['x'] }],
+  ])('a reply naming a work with %s is a success', async (_, reply) => {
+    const f = chordTabFixture();
+    const c = await onTagStep(f);
+    const closeOwn = vi.fn();
+    c.attachPageCloser(closeOwn);
+    f.answer = () => reply;
+    await c.submit('');
+    expect(f.host.callsOf('submitAiWorkSuccess')).toEqual([['x', '', true]]);
+    expect(f.exceptions).toEqual([]);
+    expect(c.isSubmitted).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(closeOwn).toHaveBeenCalledOnce();
+  });
+
+  it.each([
     ['no reply', null],
     ['no itemIds', { result: true }],
     ['an empty list', { result: true, itemIds: [] }],
-    ['result false', { result: false, itemIds: ['x'] }],
-    ['no result', { itemIds: ['x'] }],
+    ['an empty list and no result', { itemIds: [] }],
   ])('%s is a failure that allows another try', async (_, reply) => {
     const f = chordTabFixture();
     const c = await onTagStep(f);
@@ -604,6 +621,20 @@ describe('submission', () => {
     expect(c.isSubmitted).toBe(false);
     expect(f.host.callsOf('submitAiWorkSuccess')).toEqual([]);
     expect(f.toasts).toEqual([]);
+  });
+
+  it('a wheel pointing past its list starts no lyric task and fails the submission', async () => {
+    const f = chordTabFixture();
+    const c = await onTagStep(f);
+    c.changeStepState(S.writeLyric);
+    c.genrePosition = c.genres.length;
+    await c.submitLyric('想你');
+    expect(c.isLyricGenerating).toBe(false);
+    await c.submit('');
+    expect(f.requests).toEqual([]);
+    expect(f.exceptions).toHaveLength(1);
+    expect(f.exceptions[0]).toMatch(/^no tag at position 6/);
+    expect(c.isSubmitted).toBe(false);
   });
 
   it('a chord without a numeral fails before anything is posted', async () => {

@@ -562,9 +562,16 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
   // ---- lyrics ----
 
   async submitLyric(typed: string): Promise<void> {
+    let tags: string;
+    try {
+      tags = this.getTagString();
+    } catch (e) {
+      // A wheel pointing at an empty place: the task is not started rather than sent without it.
+      print(e);
+      return;
+    }
     const session = this.sessions.current;
     const task = ++this.lyricTask;
-    const tags = this.getTagString();
     const prompt = tags !== '' ? `${tags} ${typed}` : typed;
     runInAction(() => {
       this.isLyricGenerating = true;

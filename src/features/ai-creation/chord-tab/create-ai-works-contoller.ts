@@ -10,7 +10,7 @@ import { Registry } from '../../../core/registry';
 import { TimeUtils } from '../../../core/time-utils';
 import { ToastUtil } from '../../../core/toast';
 import { GlobalUtils } from '../../../shell/global-utils';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { DialogHelper, LoadingOverlay, overlayStack } from '../../../ui';
 import { AiWorksService } from '../../ai-works/service/ai-works-service';
 import { AiCreationHelper } from '../engine/ai-creation-helper';

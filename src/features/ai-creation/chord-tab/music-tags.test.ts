@@ -34,15 +34,28 @@ describe('tag configuration', () => {
 });
 
 describe('tag text', () => {
-  const lists = [['深夜'], ['孤独'], ['流行']] as const;
+  const lists = [
+    ['深夜', ''],
+    ['孤独', ''],
+    ['流行', ''],
+  ] as const;
   it.each([
     [[0, 0, 0], '深夜 孤独 流行'],
-    // an empty tag leaves out its blank; a missing genre leaves the blank after the mood
+    // an empty tag leaves out its blank; an empty genre leaves the blank after the mood
     [[1, 0, 0], '孤独 流行'],
-    [[0, 0, 5], '深夜 孤独 '],
-    [[9, 9, 9], ''],
+    [[0, 0, 1], '深夜 孤独 '],
+    [[1, 1, 1], ''],
   ] as const)('positions %j give %j', (positions, text) => {
     expect(tagString(lists, positions)).toBe(text);
+  });
+
+  type Lists = Parameters<typeof tagString>[0];
+  it.each<[string, Lists, [number, number, number]]>([
+    ['past the end of the genres', lists, [0, 0, 5]],
+    ['into an empty list', [['深夜'], ['孤独'], []], [0, 0, 0]],
+    ['at a negative position', lists, [-1, 0, 0]],
+  ])('fails when a wheel points %s', (_name, tagLists, positions) => {
+    expect(() => tagString(tagLists, positions)).toThrow(RangeError);
   });
 
   it('draws positions within the list, 0 for an empty one', () => {

@@ -105,12 +105,20 @@ export function getRandomIndex(length: number, random: () => number): number {
 
 /**
  * "scene mood genre": an empty tag goes together with its blank, so an empty genre leaves a
- * trailing blank. A position outside its list reads as an empty tag.
+ * trailing blank. Throws when a wheel points where its list has no item: a request with a tag
+ * silently missing would ask the servers for something the user never chose.
  */
 export function tagString(
   lists: readonly [readonly string[], readonly string[], readonly string[]],
   positions: readonly [number, number, number],
 ): string {
-  const [scene, mood, genre] = lists.map((list, i) => list[positions[i] ?? 0] ?? '');
+  const [scene, mood, genre] = lists.map((list, i) => {
+    const position = positions[i] ?? 0;
+    const tag = list[position];
+    if (tag === undefined) {
+      throw new RangeError(`no tag at position ${position} of a list of ${list.length}`);
+    }
+    return tag;
+  });
   return `${scene ? `${scene} ` : ''}${mood ? `${mood} ` : ''}${genre ?? ''}`;
 }

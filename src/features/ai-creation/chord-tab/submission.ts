@@ -69,10 +69,10 @@ export function buildSubmission(input: SubmissionInput): Submission {
   };
 }
 
-/** The work to follow: the reply's first item id, and only when the reply says it was taken. */
-export function submittedItemId(
-  reply: { readonly result?: boolean; readonly itemIds?: readonly string[] } | null,
-): string {
-  if (reply?.result !== true) return '';
-  return reply.itemIds?.[0] ?? '';
+/**
+ * The work to follow: the reply's first item id. The servers name a created work by its id alone;
+ * a "result" beside it is not looked at, so a work they made is never taken for a failure.
+ */
+export function submittedItemId(reply: { readonly itemIds?: readonly string[] } | null): string {
+  return reply?.itemIds?.[0] ?? '';
 }

@@ -251,7 +251,7 @@ describe('the prompt', () => {
     const field = c.inspirationTextController;
     field.setText('字'.repeat(199));
     expect(env.toasts).toEqual([]);
-    field.setText(`${'字'.repeat(199)}🎸`);
+    field.setText(`${'字'.repeat(198)}🎸`);
     expect(c.inputLength).toBe(200);
     expect(env.toasts).toEqual([LENGTH_LIMIT_TOAST]);
     field.setText('字'.repeat(200));
@@ -328,7 +328,7 @@ describe('submitting', () => {
     expect(env.fakes.service.p2sGeneration.mock.calls[0]?.[0].prompt).toBe('');
   });
 
-  it('shows the mask after 500 ms and gives up at 10.5 s; the late work still reaches the host', async () => {
+  it('shows the mask after 500 ms and gives up at 10.5 s; a late work is ignored', async () => {
     const reply = deferred<ReturnType<typeof taskReply> | null>();
     env.answerGeneration(() => reply.promise);
     const onSuccess = vi.fn();
@@ -347,7 +347,7 @@ describe('submitting', () => {
     reply.resolve(taskReply(true, ['p2s_000007']));
     await settle();
     expect(logs).toContain(`w 请求已被取消，忽略返回结果 - requestId: ${NOW}, currentRequestId: 0`);
-    expect(env.fakes.host.submitAiWorkSuccess).toHaveBeenCalledWith('p2s_000007', '', true);
+    expect(env.fakes.host.submitAiWorkSuccess).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(env.stored.size).toBe(0);
     expect(env.loading).toEqual(['show', 'dismiss']);
@@ -421,6 +421,30 @@ describe('submitting', () => {
     expect(logs).toContain('e submitInspiration error: Error: channel');
   });
 
+  it('stops waiting for a host that never confirms the work after 10 s, once', async () => {
+    const reply = deferred<ReturnType<typeof taskReply> | null>();
+    env.answerGeneration(() => reply.promise);
+    const confirm = deferred<undefined>();
+    env.fakes.host.submitAiWorkSuccess.mockReturnValueOnce(confirm.promise);
+    const onSuccess = vi.fn();
+    c.onNextStep(onSuccess);
+    await vi.advanceTimersByTimeAsync(600);
+    reply.resolve(taskReply(true, ['p2s_000008']));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect([c.isSubmitting, env.loading]).toEqual([true, ['show']]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([c.isSubmitting, env.loading]).toEqual([false, ['show', 'dismiss']]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(env.stored.get(PURE_MUSIC_MODE_KEY)).toBe(false);
+    expect(env.toasts).toEqual([]);
+    confirm.resolve(undefined);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(env.fakes.host.submitAiWorkSuccess).toHaveBeenCalledTimes(1);
+    expect(env.fakes.service.p2sGeneration).toHaveBeenCalledTimes(1);
+    expect(env.loading).toEqual(['show', 'dismiss']);
+  });
+
   it('release ends the submission; its late reply then changes nothing for the page', async () => {
     const reply = deferred<ReturnType<typeof taskReply> | null>();
     env.answerGeneration(() => reply.promise);
@@ -445,6 +469,7 @@ describe('submitting', () => {
     reply.resolve(taskReply(true, ['late']));
     await settle();
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(env.fakes.host.submitAiWorkSuccess).not.toHaveBeenCalled();
     expect(logs).toContain('i 用户主动退出生成状态');
   });
 });

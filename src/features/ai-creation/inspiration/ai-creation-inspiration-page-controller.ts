@@ -24,11 +24,13 @@ import { firstModelId, restoreSelection, usableModels } from './model-lists';
 import { MAX_PROMPT_LENGTH, promptLength } from './prompt-length';
 import { PromptTextController } from './prompt-text-controller';
 import {
+  HOST_REPORT_TIMEOUT_MS,
   judgeReply,
   LOADING_TIMEOUT_MS,
   MASK_DELAY_MS,
   OneShotTimer,
   timerMayAct,
+  waitAtMost,
 } from './submission-rules';
 
 // The class name as the host's log has always shown it; a minified build renames classes.
@@ -534,14 +536,13 @@ export class AiCreationInspirationPageController extends BaseController {
           TAG,
           `请求已被取消，忽略返回结果 - requestId: ${id}, currentRequestId: ${verdict.currentRequestId}`,
         );
-        if (verdict.lateItemId !== null) this.reportLateWork(verdict.lateItemId);
         return;
       }
       this._stopDelayedLoading();
       this._stopLoadingTimeout();
       switch (verdict.kind) {
         case 'accepted':
-          await this.acceptWork(verdict.itemId, onSuccess);
+          await this.acceptWork(id, verdict.itemId, onSuccess);
           return;
         case 'rejected':
           this.submitError(verdict.message);
@@ -555,27 +556,29 @@ export class AiCreationInspirationPageController extends BaseController {
     }
   }
 
-  private async acceptWork(itemId: string, onSuccess: () => void): Promise<void> {
+  private async acceptWork(id: number, itemId: string, onSuccess: () => void): Promise<void> {
     ZkLog.printDebug(TAG, `submitInspiration itemId:${itemId}`);
-    await this.ports.host().submitAiWorkSuccess(itemId, '', true);
+    // Both timers are stopped by now: a host that never confirms would leave the touch-blocking
+    // mask up for good. The work is made and the host was sent it once, so the tab goes on as
+    // after a confirmation rather than inviting a second submission of it.
+    const outcome = await waitAtMost(
+      this.ports.host().submitAiWorkSuccess(itemId, '', true),
+      HOST_REPORT_TIMEOUT_MS,
+      runtime.scheduler,
+    );
+    if (outcome === 'timed-out') {
+      ZkLog.w(TAG, `submitAiWorkSuccess 10秒未应答，不再等待 - itemId: ${itemId}`);
+    }
+    if (this.requestId !== id) {
+      ZkLog.w(TAG, `请求已被取消，忽略宿主应答 - requestId: ${id}`);
+      return;
+    }
     this._saveUserPreferencesOnSubmitSuccess();
     runInAction(() => (this.isSubmitting = false));
     this.ports.dismissLoading();
     ZkLog.d(TAG, `开始生成逻辑 - itemId: ${itemId}`);
     onSuccess();
     ZkLog.i(TAG, '灵感提交成功，已开始生成');
-  }
-
-  /**
-   * The servers made the work although the tab gave up waiting: the host still hears of it, so
-   * that it can follow the work (and a retry is not the only way to get it). The tab stays open.
-   */
-  private reportLateWork(itemId: string): void {
-    ZkLog.i(TAG, `超时后返回的作品已告知宿主 - itemId: ${itemId}`);
-    this.ports
-      .host()
-      .submitAiWorkSuccess(itemId, '', true)
-      .catch((e: unknown) => ZkLog.e(TAG, `submitAiWorkSuccess error: ${errorText(e)}`));
   }
 
   submitError(message: string): void {

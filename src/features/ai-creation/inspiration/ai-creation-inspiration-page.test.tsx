@@ -124,11 +124,15 @@ describe('AiCreationInspirationPage', () => {
     await open();
     fireEvent.change(field(), { target: { value: '字'.repeat(199) } });
     expect(screen.getByTestId('prompt-counter').textContent).toBe('199/200');
+    // the emoji's two code units would pass the limit, and half of it is never kept
     fireEvent.change(field(), { target: { value: `${'字'.repeat(199)}🎸` } });
+    expect(field().value).toBe('字'.repeat(199));
+    expect(env.toasts).toEqual([]);
+    fireEvent.change(field(), { target: { value: `${'字'.repeat(198)}🎸` } });
     expect(screen.getByTestId('prompt-counter').textContent).toBe('200/200');
     expect(env.toasts).toEqual([LENGTH_LIMIT_TOAST]);
-    fireEvent.change(field(), { target: { value: `${'字'.repeat(199)}🎸a` } });
-    expect(field().value).toBe(`${'字'.repeat(199)}🎸`);
+    fireEvent.change(field(), { target: { value: `${'字'.repeat(198)}🎸a` } });
+    expect(field().value).toBe(`${'字'.repeat(198)}🎸`);
     expect(screen.queryByTestId('prompt-hint')).toBeNull();
   });
 

@@ -1,26 +1,22 @@
-// The prompt's length as the field limits it: in characters as the user sees them (grapheme
-// clusters), so an emoji or a letter with its accent counts 1 in the counter, in the limit and
-// in the length toast alike.
+// The prompt's length as the servers count it: in UTF-16 code units, so an emoji beyond the basic
+// plane counts 2 in the counter, in the limit and in the length toast alike.
 
 export const MAX_PROMPT_LENGTH = 200;
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 export function promptLength(text: string): number {
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n += 1;
-  return n;
+  return text.length;
 }
 
-/** The first `max` characters of the text. */
+const isHighSurrogate = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
+
+/** The first `max` code units of the text, one fewer where the cut would split a pair. */
 export function truncatePrompt(text: string, max: number): string {
   if (max <= 0) return '';
-  let n = 0;
-  for (const { index } of segmenter.segment(text)) {
-    if (n === max) return text.slice(0, index);
-    n += 1;
-  }
-  return text;
+  if (text.length <= max) return text;
+  const splitsPair =
+    isHighSurrogate(text.charCodeAt(max - 1)) && isLowSurrogate(text.charCodeAt(max));
+  return text.slice(0, splitsPair ? max - 1 : max);
 }
 
 /**

@@ -48,17 +48,15 @@ describe('judgeReply', () => {
     expect(v.kind).toBe('failed');
   });
 
-  it.each<[string, TaskReply | null, string | null]>([
-    ['a late work', { result: true, itemIds: ['w9'] }, 'w9'],
-    ['a late refusal', { result: false, itemIds: ['w9'] }, null],
-    ['a late reply without ids', { result: true, itemIds: [] }, null],
-    ['a late empty id', { result: true, itemIds: [''] }, null],
-    ['a late failure', null, null],
-  ])('after the time-out, %s is stale; the late work is %s', (_name, reply, late) => {
+  it.each<[string, TaskReply | null]>([
+    ['a late work', { result: true, itemIds: ['w9'] }],
+    ['a late refusal', { result: false, itemIds: ['w9'] }],
+    ['a late reply without ids', { result: true, itemIds: [] }],
+    ['a late failure', null],
+  ])('after the time-out, %s is stale', (_name, reply) => {
     expect(judgeReply({ requestId: 0, isSubmitting: false }, ID, reply)).toEqual({
       kind: 'stale',
       currentRequestId: 0,
-      lateItemId: late,
     });
   });
 });

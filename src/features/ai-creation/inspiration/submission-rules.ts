@@ -10,6 +10,9 @@ export const MASK_DELAY_MS = 500;
 /** Counted from the mask, so a submission is given up 10.5 s after the tap. */
 export const LOADING_TIMEOUT_MS = 10_000;
 
+/** How long the host may take to confirm a submitted work before the tab stops waiting. */
+export const HOST_REPORT_TIMEOUT_MS = 10_000;
+
 export const ITEM_ID_EMPTY = '提交报错：itemId为空';
 export const RESULT_NOT_TRUE = '提交报错：result不为true';
 
@@ -30,10 +33,10 @@ export interface TaskReply {
 
 export type ReplyVerdict =
   /**
-   * The submission was given up (time-out, page closed) or replaced. `lateItemId` is the work
-   * the servers made all the same, if the reply names one: the host must still hear of it.
+   * The submission was given up (time-out, page closed) or replaced. The user was told it timed
+   * out, so even a work the reply names is neither reported to the host nor followed.
    */
-  | { kind: 'stale'; currentRequestId: number; lateItemId: string | null }
+  | { kind: 'stale'; currentRequestId: number }
   | { kind: 'accepted'; itemId: string }
   | { kind: 'rejected'; message: string }
   /** The reply said yes but its id list was empty. */
@@ -52,10 +55,7 @@ export function judgeReply(
   id: number,
   reply: TaskReply | null,
 ): ReplyVerdict {
-  if (state.requestId !== id) {
-    const late = reply?.result === true ? (reply.itemIds?.[0] ?? '') : '';
-    return { kind: 'stale', currentRequestId: state.requestId, lateItemId: late || null };
-  }
+  if (state.requestId !== id) return { kind: 'stale', currentRequestId: state.requestId };
   if (reply?.result !== true) return { kind: 'rejected', message: RESULT_NOT_TRUE };
   let itemId: string;
   try {
@@ -66,6 +66,39 @@ export function judgeReply(
   return itemId === ''
     ? { kind: 'rejected', message: ITEM_ID_EMPTY }
     : { kind: 'accepted', itemId };
+}
+
+/**
+ * Waits for `work` at most `ms`. A failure within the limit is passed on; an answer or failure
+ * after it is dropped, as the caller has moved on.
+ */
+export function waitAtMost(
+  work: Promise<unknown>,
+  ms: number,
+  scheduler: Scheduler,
+): Promise<'answered' | 'timed-out'> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const cancel = scheduler.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      resolve('timed-out');
+    }, ms);
+    work.then(
+      () => {
+        if (settled) return;
+        settled = true;
+        cancel();
+        resolve('answered');
+      },
+      (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        cancel();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 /** One one-shot timer slot; starting it cancels the pending one. */

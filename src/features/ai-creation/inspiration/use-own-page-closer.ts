@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 import { PageKeyContext, useRouteContext } from '../../../shell/page-hooks';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 
 /**
  * Closes the page the caller stands on and no other: the host opens the progress page over the

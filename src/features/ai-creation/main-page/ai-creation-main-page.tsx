@@ -11,7 +11,7 @@ import { LogStatHelper } from '../../../core/log-stat-helper';
 import { Registry } from '../../../core/registry';
 import { useRouteContext } from '../../../shell/page-hooks';
 import type { AiWorksPageArgs } from '../../../shell/route-args';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { CommonAppBar, FONT_PINGFANG } from '../../../ui';
 import type { AiWorksReuseInfo } from '../../ai-works/model/ai-works-reuse-info';

@@ -1,5 +1,6 @@
-import { createStore, delMany, entries, get, setMany, type UseStore } from 'idb-keyval';
+import { createStore } from 'idb-keyval';
 import { runtime } from '../../../core/clock';
+import { IndexedCache, type IndexedCacheSchema } from '../../../sealwire/indexed-cache';
 import {
   DOWNLOAD_CACHE_LIMITS,
   DOWNLOAD_CACHE_NAME,
@@ -25,16 +26,6 @@ export interface DownloadCache {
   readFile(path: string): Promise<Uint8Array | null>;
 }
 
-// The index and the files share one store; the prefixes keep their keys apart.
-const INDEX = 'index:';
-const FILE = 'file:';
-
-interface StoredIndex {
-  path: string;
-  length: number;
-  touchedAt: number;
-}
-
 // IndexedDB gives back outside data: a record of another shape counts as no record.
 function readIndex(key: string, value: unknown): CacheIndexEntry | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -47,78 +38,48 @@ function readIndex(key: string, value: unknown): CacheIndexEntry | null {
   return { key, path, length, touchedAt };
 }
 
-function stored(entry: CacheIndexEntry): StoredIndex {
-  return { path: entry.path, length: entry.length, touchedAt: entry.touchedAt };
+function schema(limits: CacheLimits): IndexedCacheSchema<CacheIndexEntry> {
+  return {
+    // The layout of earlier versions, so files cached by them stay usable.
+    indexPrefix: 'index:',
+    valuePrefix: 'file:',
+    readEntry: readIndex,
+    writeEntry: (e) => ({ path: e.path, length: e.length, touchedAt: e.touchedAt }),
+    keyOf: (e) => e.key,
+    valueNameOf: (e) => e.path,
+    toEvict: (entries, now) => entriesToEvict(entries, now, limits),
+  };
 }
 
 /** The download cache in IndexedDB: 60 days from the last use, at most 400 files. */
 export class IdbDownloadCache implements DownloadCache {
-  private store: UseStore | undefined;
+  private readonly cache: IndexedCache<CacheIndexEntry>;
 
-  constructor(private readonly limits: CacheLimits = DOWNLOAD_CACHE_LIMITS) {}
-
-  private db(): UseStore {
-    this.store ??= createStore(DOWNLOAD_CACHE_NAME, DOWNLOAD_CACHE_NAME);
-    return this.store;
+  constructor(private readonly limits: CacheLimits = DOWNLOAD_CACHE_LIMITS) {
+    this.cache = new IndexedCache(
+      () => createStore(DOWNLOAD_CACHE_NAME, DOWNLOAD_CACHE_NAME),
+      schema(limits),
+    );
   }
 
   async getFile(key: string): Promise<CachedFile | null> {
-    const entry = readIndex(key, await get<unknown>(INDEX + key, this.db()));
+    const entry = await this.cache.find(key);
     const now = runtime.clock.now();
     if (!entry || isStale(entry, now, this.limits)) return null;
-    if ((await this.readFile(entry.path)) === null) return null;
-    await setMany([[INDEX + key, stored({ ...entry, touchedAt: now })]], this.db());
+    await this.cache.touch({ ...entry, touchedAt: now });
     return { path: entry.path, length: entry.length };
   }
 
   async putFile(key: string, bytes: Uint8Array, fileName: string): Promise<CachedFile> {
-    const old = readIndex(key, await get<unknown>(INDEX + key, this.db()));
     const path = `${DOWNLOAD_CACHE_NAME}/${fileName}`;
-    const entry: CacheIndexEntry = {
-      key,
-      path,
-      length: bytes.byteLength,
-      touchedAt: runtime.clock.now(),
-    };
-    // File and index in one transaction: the index never names a file that is not there.
-    await setMany(
-      [
-        [FILE + path, bytes],
-        [INDEX + key, stored(entry)],
-      ],
-      this.db(),
-    );
-    if (old && old.path !== path) await delMany([FILE + old.path], this.db());
-    await this.evict();
-    return { path, length: entry.length };
+    const now = runtime.clock.now();
+    // The file of an older entry of the key is no longer named by the index and goes with the
+    // same transaction.
+    await this.cache.put({ key, path, length: bytes.byteLength, touchedAt: now }, bytes, now);
+    return { path, length: bytes.byteLength };
   }
 
-  async readFile(path: string): Promise<Uint8Array | null> {
-    const bytes = await get<unknown>(FILE + path, this.db());
-    return bytes instanceof Uint8Array ? bytes : null;
-  }
-
-  private async evict(): Promise<void> {
-    const all = await entries<IDBValidKey, unknown>(this.db());
-    const index: CacheIndexEntry[] = [];
-    const broken: IDBValidKey[] = [];
-    const files = new Set<string>();
-    for (const [k, v] of all) {
-      if (typeof k !== 'string') continue;
-      if (k.startsWith(INDEX)) {
-        const entry = readIndex(k.slice(INDEX.length), v);
-        if (entry) index.push(entry);
-        else broken.push(k);
-      } else if (k.startsWith(FILE)) {
-        files.add(k.slice(FILE.length));
-      }
-    }
-    const doomed = entriesToEvict(index, runtime.clock.now(), this.limits);
-    const kept = new Set(index.map((e) => e.path));
-    for (const e of doomed) kept.delete(e.path);
-    // Files no index entry names (left by an interrupted replacement) go too.
-    const orphans = [...files].filter((p) => !kept.has(p)).map((p) => FILE + p);
-    const keys = [...broken, ...doomed.map((e) => INDEX + e.key), ...orphans];
-    if (keys.length > 0) await delMany(keys, this.db());
+  readFile(path: string): Promise<Uint8Array | null> {
+    return this.cache.readValue(path);
   }
 }

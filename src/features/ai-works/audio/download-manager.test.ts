@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeIndexedDb } from '../../../test/fake-indexed-db';
 import { runtime } from '../../../core/clock';
 import { IdbDownloadCache } from './download-cache';
 import { DownloadManager, type DownloadDeps } from './download-manager';
@@ -38,7 +38,7 @@ let manager: DownloadManager;
 let log: string[];
 
 beforeEach(() => {
-  globalThis.indexedDB = new IDBFactory();
+  installFakeIndexedDb();
   now = 1_700_000_000_000;
   uuidCount = 0;
   runtime.override({ clock: { now: () => now, monotonic: () => now } });

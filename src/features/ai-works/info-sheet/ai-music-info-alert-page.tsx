@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { useRouteContext } from '../../../shell/page-hooks';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { TransparentDialogPage, TransparentDialogType } from '../../../ui/transparent-dialog-page';
 import { AiMusicInfoAlertContentView } from './ai-music-info-alert-content-view';
 import { defaultInfoSheetDeps } from './default-info-sheet-deps';

@@ -5,8 +5,9 @@ import { RouteContextReact } from '../../../shell/page-hooks';
 import type { PageRoute } from '../../../shell/page-route';
 import { PageStack } from '../../../shell/page-stack';
 import { PageStackView } from '../../../shell/page-stack-view';
-import { isModuleUrl, routeFactory } from '../../../shell/routes';
+import { isModuleUrl, routeFactory } from '../../../shell/page-table';
 import { OverlayHost } from '../../../ui/overlay-host';
+import { installAppRouteTable } from '../../../test/route-table';
 
 const BASE = 'test://base';
 
@@ -15,6 +16,7 @@ const BASE = 'test://base';
  * page built by the test (so it can take fakes), and routes it opens go through the real table.
  */
 export function renderPageStack() {
+  installAppRouteTable();
   const stack = new PageStack();
   const navigator = new ModuleNavigator({
     stack,

@@ -4,7 +4,7 @@ import { runtime } from '../../../core/clock';
 import { print } from '../../../core/log';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { usePageVisibility, useRouteContext } from '../../../shell/page-hooks';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { assetSrc, images } from '../../../ui/assets';
 import { CommonAppBar } from '../../../ui/common-app-bar';

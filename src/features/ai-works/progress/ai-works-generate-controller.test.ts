@@ -59,6 +59,8 @@ describe('the progress curve', () => {
     ['the configured time of the kind', '{"chord_to_song":{"generate_times":10}}', 0.98 * (5 / 10)],
     ['the default for a malformed configuration', '{"switch_unzip":"yes"', 0.98 * (5 / 50)],
     ['the default when the kind has no time', '{"switch_unzip":true}', 0.98 * (5 / 50)],
+    ['the default for a time of 0', '{"chord_to_song":{"generate_times":0}}', 0.98 * (5 / 50)],
+    ['a negative time as it stands', '{"chord_to_song":{"generate_times":-10}}', 0.98],
   ])('uses %s', async (_name, config, expected) => {
     env.host.getRemoteConfig.mockResolvedValue(config);
     start();
@@ -326,17 +328,27 @@ describe('sync to the instrument', () => {
     expect(eventsOf('aicreation_sync_event')[0]?.params['unzipTime']).toBe('6');
   });
 
-  it('ignores packets for another work and packets outside a sync', async () => {
+  it('ignores packets outside a sync and packets cut short', async () => {
     const kind = ReceiveBluetoothCommnad.reveiceAISongDownloadState;
     c.onReceiveBluetoothData(packet('abc', 1), kind);
     await startSync();
-    c.onReceiveBluetoothData(packet('zzz', 1), kind);
-    c.onReceiveBluetoothData(packet('zzz', 0, 70), kind);
     c.onReceiveBluetoothData(Uint8Array.from([3, 0x61, 0x62, 0x63, 1]), kind);
     await advance(0);
     expect(c.progress).toBe(0);
     expect(env.host.syncAiWorkSuccess).not.toHaveBeenCalled();
     expect(c.isSyncing).toBe(true);
+  });
+
+  it('takes a packet with another id as concerning the work being synced', async () => {
+    const kind = ReceiveBluetoothCommnad.reveiceAISongDownloadState;
+    await startSync();
+    c.onReceiveBluetoothData(packet('sync-7', 0, 70), kind);
+    expect(c.progress).toBe(0.7);
+    c.onReceiveBluetoothData(packet('sync-7', 1), kind);
+    await advance(0);
+    expect(env.host.syncAiWorkSuccess).toHaveBeenCalledWith('sync-7');
+    expect(env.ports.openResultPage).toHaveBeenCalledTimes(1);
+    expect(c.isSyncing).toBe(false);
   });
 
   it('reports success once even when the mode switch fails and the packet repeats', async () => {
@@ -380,13 +392,16 @@ describe('sync to the instrument', () => {
     expect(c.isSyncing).toBe(false);
   });
 
-  it('writes the cancel and switches the mode off when the page closes during the sync', async () => {
+  it('switches the mode off, then writes the cancel when the page closes during the sync', async () => {
     const id = await startSync();
     c.release(id);
     const [bytes, command] = env.host.writeBluetoothData.mock.calls[1]!;
     expect(command).toBe(BluetoothCommnad.cancelAISongDownload);
     expect(decoder.decode(bytes)).toBe('["abc"]');
     expect(env.ports.switchAiCreationModeOff).toHaveBeenCalledTimes(1);
+    const [switchedOff] = env.ports.switchAiCreationModeOff.mock.invocationCallOrder;
+    const cancelled = env.host.writeBluetoothData.mock.invocationCallOrder[1];
+    expect(switchedOff).toBeLessThan(cancelled ?? 0);
     expect(c.isSyncing).toBe(false);
     expect(c.showSyncText).toBe(false);
   });

@@ -425,8 +425,8 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
     const id = packet.itemId;
     print(`itemId 长度: ${packet.idLength}`);
     print(`itemId: ${id}`);
-    // The instrument reports every download it runs; only this work's packets end this sync.
-    if (id !== this.itemId) return;
+    // Not compared with the work followed: the host's sync description may carry an id of its
+    // own, and the instrument runs one download at a time, so the packet concerns this sync.
     switch (packet.state) {
       case AiSongDownloadState.success:
         await this.syncSucceeded(task, id);
@@ -651,14 +651,21 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
   release(taskId?: number): void {
     if (taskId !== undefined && this.task !== null && this.task.id !== taskId) return;
     ZkLog.d(this.TAG, 'AiWorksGenerateController release');
-    this.endTask();
+    this.stopTask();
+    // The instrument hears the mode switched off before the cancel of a running download.
     this.ports.switchAiCreationModeOff().catch((e: unknown) => {
       ZkLog.w(this.TAG, `switchAiCreationModelReq failed: ${errorText(e)}`);
     });
+    this.dropTask();
   }
 
-  /** Resets the shared state of the followed task; sends the cancel when a sync was running. */
   private endTask(): void {
+    this.stopTask();
+    this.dropTask();
+  }
+
+  /** Resets what the page shows of the followed task and stops its timers. */
+  private stopTask(): void {
     runInAction(() => {
       this.showSyncText = false;
       this.progress = 0;
@@ -673,6 +680,10 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
     this.thinkResult = '';
     this.currentIndex = 0;
     this.retryTimer.cancelTimer();
+  }
+
+  /** Sends the cancel when a sync was running, then forgets the task. */
+  private dropTask(): void {
     if (this.isSyncing) {
       ignore(
         this.ports

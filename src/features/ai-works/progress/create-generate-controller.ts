@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../core/toast';
 import { switchAiCreationModeOff } from '../../ai-creation/engine/ai-creation-entry';
 import { GlobalUtils } from '../../../shell/global-utils';
 import { HostPageUrls } from '../../../shell/route-urls';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { CommonAlert, CommonAlertAction, CommonAlertActionType } from '../../../ui';
 import type { AiMaterialVo } from '../model/ai-material-vo';
 import { AiWorksService } from '../service/ai-works-service';

@@ -37,7 +37,7 @@ describe('the curve', () => {
   it.each([
     [45, 45],
     [0, 50],
-    [-10, 50],
+    [-10, -10],
     [null, 50],
     [Number.NaN, 50],
   ])('configured %s seconds gives %s', (configured, expected) => {
@@ -52,8 +52,11 @@ describe('the curve', () => {
     expect(curveAt(s0, 250, 50)).toEqual({ progress: 0.98, done: true });
   });
 
-  it('shows 0.98 at the first tick for a task older than the expected time', () => {
-    expect(curveAt(elapsedSeconds(200_000, 0), 1, 50)).toEqual({ progress: 0.98, done: true });
+  it.each([
+    ['a task older than the expected time', elapsedSeconds(200_000, 0), 50],
+    ['a negative expected time', 0, -10],
+  ])('shows 0.98 at the first tick for %s', (_name, s0, total) => {
+    expect(curveAt(s0, 1, total)).toEqual({ progress: 0.98, done: true });
   });
 
   it('counts a creation time in the future as now, so the bar never goes below 0', () => {

@@ -49,9 +49,12 @@ export function parseGenerateConfig(text: string | null | undefined): GenerateCo
   };
 }
 
-/** A configured time of 0, a negative one or none means the default. */
+/**
+ * A configured time of 0 (the lookup's "none given") or none means the default. A negative time
+ * is taken as it stands: the curve then finds it passed at its first tick.
+ */
 export function expectedSeconds(configured: number | null | undefined): number {
-  return typeof configured === 'number' && Number.isFinite(configured) && configured > 0
+  return typeof configured === 'number' && Number.isFinite(configured) && configured !== 0
     ? configured
     : DEFAULT_GENERATE_SECONDS;
 }

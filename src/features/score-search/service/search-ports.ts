@@ -1,16 +1,13 @@
-import { ReqBaseService, type JsonMap, type ReqResult } from '../../../sealwire';
+import { ReqBaseService, type JsonMap } from '../../../sealwire';
 import { UrlConstDef } from '../../../service/url-const-def';
-import { decodeJsonInline, type DecodeJson } from './decode-json';
 
-/** What the search service needs of the request layer. */
+/** What the search service needs of the request layer, which decodes replies off the UI thread. */
 export interface SearchRequestPort {
-  /** The data part comes back as JSON text, so that it can be decoded off the page's work. */
-  baseContentEncodeReqV2(
+  mContentEncodeReqV2(
     url: string,
     content: string,
-    banTips: boolean,
-    cacheRsp: boolean,
-  ): Promise<ReqResult>;
+    options: { banTips: boolean; cacheRsp: boolean },
+  ): Promise<{ data: JsonMap | null; code: number | null }>;
   cacheRspReq(url: string): Promise<JsonMap | null>;
 }
 
@@ -28,17 +25,15 @@ export type SearchEndpoints = Record<SearchEndpointName, () => Promise<string>>;
 export interface SearchServicePorts {
   request: SearchRequestPort;
   endpoints: SearchEndpoints;
-  decode: DecodeJson;
 }
 
 export function defaultSearchServicePorts(): SearchServicePorts {
   return {
     request: {
-      baseContentEncodeReqV2: (url, content, banTips, cacheRsp) =>
-        ReqBaseService.baseContentEncodeReqV2(url, content, banTips, cacheRsp),
+      mContentEncodeReqV2: (url, content, options) =>
+        ReqBaseService.mContentEncodeReqV2(url, content, options),
       cacheRspReq: (url) => ReqBaseService.cacheRspReq(url),
     },
     endpoints: UrlConstDef,
-    decode: decodeJsonInline,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap, ReqResult } from '../../../sealwire';
+import type { JsonMap } from '../../../sealwire';
 import { createSearchService } from './search-service';
 import type { SearchEndpoints, SearchServicePorts } from './search-ports';
 
@@ -10,18 +10,15 @@ interface Posted {
   cacheRsp: boolean;
 }
 
-const ok = (data: unknown, code = 200): ReqResult => ({
-  kind: 'success',
-  data: JSON.stringify(data),
-  code,
-  envelope: null,
-});
-const failed: ReqResult = { kind: 'failed', data: null, code: null, envelope: null };
+interface Reply {
+  data: JsonMap | null;
+  code: number | null;
+}
 
-function setup(
-  reply: (url: string) => ReqResult | Promise<ReqResult>,
-  cache: JsonMap | null = null,
-) {
+const ok = (data: JsonMap | null, code = 200): Reply => ({ data: data ?? {}, code });
+const failed: Reply = { data: null, code: null };
+
+function setup(reply: (url: string) => Reply | Promise<Reply>, cache: JsonMap | null = null) {
   const posted: Posted[] = [];
   const endpoints = new Proxy({} as SearchEndpoints, {
     get: (_, name) => () => Promise.resolve(`https://search.test/${String(name)}`),
@@ -30,18 +27,21 @@ function setup(
   const ports: SearchServicePorts = {
     endpoints,
     request: {
-      baseContentEncodeReqV2: (url, content, banTips, cacheRsp) => {
+      mContentEncodeReqV2: (url, content, { banTips, cacheRsp }) => {
         posted.push({
           url,
           body: JSON.parse(content) as Record<string, unknown>,
           banTips,
           cacheRsp,
         });
-        return Promise.resolve(reply(url));
+        try {
+          return Promise.resolve(reply(url));
+        } catch (e) {
+          return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+        }
       },
       cacheRspReq,
     },
-    decode: (text) => Promise.resolve(JSON.parse(text) as unknown),
   };
   return { service: createSearchService(() => ports), posted, cacheRspReq };
 }
@@ -78,15 +78,16 @@ describe('the search service', () => {
     expect(Object.keys(posted[3]?.body ?? {})).toEqual(['ts', 'searchWord']);
   });
 
-  it('gives null for a failed request, an undecodable reply and data that is no object', async () => {
-    const replies: ReqResult[] = [
-      failed,
-      ok({ datas: [{ records: 'many' }] }),
-      { kind: 'success', data: '[1,2]', code: 200, envelope: null },
-      { kind: 'success', data: '{not json', code: 200, envelope: null },
+  it('gives null for a failed request, an undecodable reply and a request layer that throws', async () => {
+    const replies: (() => Reply)[] = [
+      () => failed,
+      () => ok({ datas: [{ records: 'many' }] }),
+      () => {
+        throw new TypeError('response data is not a JSON object');
+      },
     ];
-    const { service } = setup(() => replies.shift() ?? failed);
-    for (let i = 0; i < 4; i++) expect(await service.queryGeneralSearchMusic('a')).toBeNull();
+    const { service } = setup(() => (replies.shift() ?? (() => failed))());
+    for (let i = 0; i < 3; i++) expect(await service.queryGeneralSearchMusic('a')).toBeNull();
   });
 
   it('gives null when the address cannot be had, without posting', async () => {
@@ -96,13 +97,12 @@ describe('the search service', () => {
         get: () => () => Promise.reject(new Error('host call failed')),
       }),
       request: {
-        baseContentEncodeReqV2: (url) => {
+        mContentEncodeReqV2: (url) => {
           posted.push(url);
           return Promise.resolve(ok({}));
         },
         cacheRspReq: () => Promise.resolve(null),
       },
-      decode: (t) => Promise.resolve(JSON.parse(t) as unknown),
     }));
     expect(await broken.querySearchHotWord()).toBeNull();
     expect(await broken.findMusicScore('n', 's', '', 'sing_play')).toBe(0);
@@ -110,11 +110,7 @@ describe('the search service', () => {
   });
 
   it('gives the score request code, or 0 when no envelope came back', async () => {
-    const replies: ReqResult[] = [
-      ok(null, 200000),
-      { kind: 'business', data: null, code: 500123, envelope: { code: 500123 } },
-      failed,
-    ];
+    const replies: Reply[] = [ok(null, 200000), { data: null, code: 500123 }, failed];
     const { service, posted } = setup(() => replies.shift() ?? failed);
     expect(await service.findMusicScore('晴天', '周', '', 'sing_play')).toBe(200000);
     expect(await service.findMusicScore('晴天', '周', 'r', 'sing_play')).toBe(500123);

@@ -13,7 +13,6 @@ import {
   QuerySearchPlayListResp,
   QuerySearchSugResp,
 } from '../model/search-records';
-import { isPlainObject, SearchReadError } from '../model/strict-reader';
 import {
   defaultSearchServicePorts,
   type SearchEndpointName,
@@ -62,11 +61,11 @@ export function createSearchService(
       const p = ports();
       const url = await p.endpoints[call.endpoint]();
       const content = writeJson(call.body().toJson());
-      const reply = await p.request.baseContentEncodeReqV2(url, content, !call.tips, call.cached);
-      if (reply.data === null) return null;
-      const json = await p.decode(reply.data);
-      if (!isPlainObject(json)) throw new SearchReadError(call.endpoint, '(data)', 'an object');
-      return call.read(json);
+      const reply = await p.request.mContentEncodeReqV2(url, content, {
+        banTips: !call.tips,
+        cacheRsp: call.cached,
+      });
+      return reply.data === null ? null : call.read(reply.data);
     } catch (e) {
       print(`SearchService ${call.endpoint} failed: ${errorText(e)}`);
       return null;
@@ -142,7 +141,10 @@ export function createSearchService(
         const p = ports();
         const url = await p.endpoints.findMusicScore();
         const content = writeJson(new RequestMusicScoreReq(name, [singer], type, remark).toJson());
-        const reply = await p.request.baseContentEncodeReqV2(url, content, false, false);
+        const reply = await p.request.mContentEncodeReqV2(url, content, {
+          banTips: false,
+          cacheRsp: false,
+        });
         return reply.code ?? 0;
       } catch (e) {
         print(`SearchService findMusicScore failed: ${errorText(e)}`);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageNavigator, RouteContext } from './page-navigator';
 import { HostPageUrls, RouteUrls } from './route-urls';
-import { WendoRoute, isModuleUrl, routeFactory } from './routes';
+import { WendoRoute } from './wendo-route';
 
 function fakeContext(pop: () => Promise<void> = () => Promise.resolve()) {
   const order: string[] = [];
@@ -50,28 +50,5 @@ describe('WendoRoute', () => {
       { url: 'https://example.com/terms/a' },
       true,
     );
-  });
-});
-
-describe('the route table', () => {
-  it('builds the debug menu route with its settings', () => {
-    const route = routeFactory({ name: RouteUrls.moduleHome, arguments: undefined }, 'c1');
-    expect(route?.settings).toEqual({ name: 'quorvane://moduleHome', arguments: undefined });
-  });
-
-  it.each([
-    HostPageUrls.webview,
-    HostPageUrls.main,
-    'quorvane://nowhere',
-    'quorvane://moduleHome/',
-    '',
-  ])('has no page for %j', (url) => {
-    expect(routeFactory({ name: url, arguments: {} }, '')).toBeNull();
-    expect(isModuleUrl(url)).toBe(false);
-  });
-
-  it('holds only routes of the module', () => {
-    const urls = new Set<string>(Object.values(RouteUrls));
-    for (const url of WendoRoute.pageMap.keys()) expect(urls.has(url)).toBe(true);
   });
 });

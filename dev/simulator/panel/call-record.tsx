@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import type { HostCallRecord, SimulatedHost } from '../simulated-host';
+import type { Json } from '../sim-values';
+
+const CELL = {
+  padding: '3px 6px',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  verticalAlign: 'top',
+} as const;
+
+function oneLine(v: Json): string {
+  if (Array.isArray(v) && v.length === 0) return '()';
+  // An argument list reads as a call: no brackets around it.
+  const text = Array.isArray(v) ? v.map((x) => JSON.stringify(x)).join(', ') : JSON.stringify(v);
+  return text;
+}
+
+/** A text that holds JSON (a work sent as text) is shown decoded when folded open. */
+function unfolded(v: Json): string {
+  const decode = (x: Json): Json => {
+    if (typeof x === 'string' && (x.startsWith('{') || x.startsWith('['))) {
+      try {
+        const parsed: unknown = JSON.parse(x);
+        // JSON.parse gives JSON values only.
+        return parsed as Json;
+      } catch {
+        return x;
+      }
+    }
+    if (Array.isArray(x)) return x.map(decode);
+    return x;
+  };
+  return JSON.stringify(decode(v), null, 2);
+}
+
+function replyText(c: HostCallRecord): string {
+  if (c.answer !== 'reply') return c.answer;
+  return Array.isArray(c.reply) && c.reply.length === 0 ? '—' : oneLine(c.reply);
+}
+
+function opName(c: HostCallRecord): string {
+  return c.iface === 'NativeCommonChannel' ? c.op : `${c.iface}.${c.op}`;
+}
+
+/** Every call the module made to the host, newest first; a click folds a row open. */
+export function CallRecord({ host }: { host: SimulatedHost }) {
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const [filter, setFilter] = useState('');
+  const toggle = (seq: number) =>
+    setOpen((s) => {
+      const next = new Set(s);
+      if (next.has(seq)) next.delete(seq);
+      else next.add(seq);
+      return next;
+    });
+  const shown = host.calls
+    .filter((c) => filter === '' || opName(c).toLowerCase().includes(filter.toLowerCase()))
+    .slice(-300)
+    .reverse();
+  return (
+    <section
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
+      data-testid="sim-call-record"
+    >
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <h3 style={{ margin: '6px 0' }}>Calls to the host ({host.calls.length})</h3>
+        <input
+          aria-label="filter by operation"
+          placeholder="filter by operation"
+          value={filter}
+          onChange={(e) => setFilter(e.target.value)}
+        />
+        <button type="button" onClick={() => host.clearRecords()}>
+          clear
+        </button>
+      </div>
+      <div style={{ overflow: 'auto', flex: 1, minHeight: 0, border: '1px solid #ddd' }}>
+        <table
+          data-testid="sim-call-log"
+          style={{ borderCollapse: 'collapse', width: '100%', tableLayout: 'fixed' }}
+        >
+          <colgroup>
+            <col style={{ width: 44 }} />
+            <col style={{ width: '28%' }} />
+            <col style={{ width: '44%' }} />
+            <col />
+          </colgroup>
+          <thead>
+            <tr style={{ background: '#f0f0f0', textAlign: 'left', position: 'sticky', top: 0 }}>
+              <th style={CELL}>#</th>
+              <th style={CELL}>operation</th>
+              <th style={CELL}>arguments</th>
+              <th style={CELL}>reply</th>
+            </tr>
+          </thead>
+          <tbody>
+            {shown.map((c) => {
+              const isOpen = open.has(c.seq);
+              return [
+                <tr
+                  key={c.seq}
+                  data-op={c.op}
+                  aria-expanded={isOpen}
+                  onClick={() => toggle(c.seq)}
+                  style={{
+                    borderTop: '1px solid #e4e4e4',
+                    cursor: 'pointer',
+                    background: isOpen ? '#eef4ff' : undefined,
+                  }}
+                >
+                  <td style={{ ...CELL, color: '#888' }}>{c.seq}</td>
+                  <td style={CELL}>{opName(c)}</td>
+                  <td style={{ ...CELL, fontFamily: 'monospace' }}>{oneLine(c.args)}</td>
+                  <td
+                    style={{
+                      ...CELL,
+                      fontFamily: 'monospace',
+                      color: c.answer === 'reply' ? undefined : '#b00',
+                    }}
+                  >
+                    {replyText(c)}
+                  </td>
+                </tr>,
+                isOpen ? (
+                  <tr key={`${c.seq}-open`} data-testid="sim-call-open">
+                    <td />
+                    <td colSpan={3} style={{ padding: '4px 6px 8px' }}>
+                      <div style={{ fontWeight: 600 }}>arguments</div>
+                      <pre style={PRE}>{unfolded(c.args)}</pre>
+                      <div style={{ fontWeight: 600 }}>reply ({c.answer})</div>
+                      <pre style={PRE}>{unfolded(c.reply)}</pre>
+                    </td>
+                  </tr>
+                ) : null,
+              ];
+            })}
+          </tbody>
+        </table>
+      </div>
+    </section>
+  );
+}
+
+const PRE = {
+  margin: '2px 0 6px',
+  whiteSpace: 'pre-wrap',
+  wordBreak: 'break-all',
+  maxHeight: 320,
+  overflow: 'auto',
+  background: '#fafafa',
+  fontSize: 12,
+} as const;

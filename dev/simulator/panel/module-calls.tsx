@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { MODULE_OPERATIONS, type ModuleOp } from '../../../src/bridge/module-common-channel';
+import type { Json } from '../sim-values';
+import type { SimContext } from './sim-context';
+
+/** Sample arguments for each of the host's calls into the module. */
+const SAMPLE_ARGS: Record<ModuleOp, string> = {
+  updateUserInfo: '[{"$record":"ZKUserProfile","userId":"10001","phone":"13800001234"}]',
+  loginSuccessIdChange: '[true]',
+  rsaEncryptA: '[{"$bytes":[1,2,3]}]',
+  rsaDecryptA: '[{"$bytes":[1,2,3]}]',
+  rsaEncryptB: '[{"$bytes":[1,2,3]}]',
+  rsaDecryptB: '[{"$bytes":[1,2,3]}]',
+  updateBleConnected: '[true]',
+  updateWifiConnected: '[true]',
+  updateSyncStatus: '[true, "music-1"]',
+  updateCollectStatus: '[true, "music-1"]',
+  onReceiveBluetoothData: '[{"$bytes":[1,0,0,0]}, 0]',
+  aiCreationModelSync: 'null',
+  closeAiCreationPage: 'null',
+  testProto: '[{"$bytes":[1]}]',
+  refreshPresetCache: '[true]',
+};
+
+function parseList(text: string): Json[] | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    // JSON.parse gives JSON values only.
+    return Array.isArray(v) ? (v as Json[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function ModuleCalls({ ctx }: { ctx: SimContext }) {
+  const { host } = ctx;
+  const [op, setOp] = useState<ModuleOp>('updateBleConnected');
+  const [args, setArgs] = useState(SAMPLE_ARGS.updateBleConnected);
+  const last = host.moduleCalls[host.moduleCalls.length - 1];
+  const send = () => void window.kavrinSimulator?.callModule(op, parseList(args));
+  return (
+    <section>
+      <h3>Call the module</h3>
+      <select
+        data-testid="sim-module-op"
+        value={op}
+        onChange={(e) => {
+          const next = MODULE_OPERATIONS.find((o) => o === e.target.value) ?? op;
+          setOp(next);
+          setArgs(SAMPLE_ARGS[next]);
+        }}
+      >
+        {MODULE_OPERATIONS.map((o) => (
+          <option key={o}>{o}</option>
+        ))}
+      </select>{' '}
+      <input
+        data-testid="sim-module-args"
+        aria-label="arguments (JSON list)"
+        value={args}
+        onChange={(e) => setArgs(e.target.value)}
+        size={48}
+        style={{ fontFamily: 'monospace' }}
+      />{' '}
+      <button type="button" data-testid="sim-module-send" onClick={send}>
+        call
+      </button>
+      <div data-testid="sim-module-reply">
+        {last
+          ? `${last.op} → ${last.outcome === 'reply' ? JSON.stringify(last.reply) : last.outcome}`
+          : ''}
+      </div>
+      <h4 style={{ margin: '10px 0 4px' }}>Calls into the module ({host.moduleCalls.length})</h4>
+      <ol reversed style={{ margin: 0, fontFamily: 'monospace', fontSize: 12 }}>
+        {host.moduleCalls
+          .slice(-30)
+          .reverse()
+          .map((c, i) => (
+            <li
+              key={host.moduleCalls.length - i}
+              style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {c.op}({JSON.stringify(c.args)}) →{' '}
+              {c.outcome === 'reply' ? JSON.stringify(c.reply) : c.outcome}
+            </li>
+          ))}
+      </ol>
+    </section>
+  );
+}

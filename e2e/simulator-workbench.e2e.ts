@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { baseUrl, launch, screenshot } from './browser';
+
+// The simulator as a host team uses it: pages opened from the panel, what the host draws over
+// the module, the call record, and fault settings that read back what the services will do.
+// The services' replies are set per browser context (/api/v1/ paths, through a cookie).
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function simulator(
+  query: Record<string, string> = {},
+  viewport = { width: 1280, height: 720 },
+): Promise<{ page: Page; frame: Frame }> {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}/dev/simulator.html?${new URLSearchParams(query).toString()}`);
+  await page.waitForFunction(() => window.kavrinSimulator !== undefined);
+  const handle = await page.waitForSelector('[data-testid="sim-module"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  return { page, frame };
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+
+describe('the simulator panel', () => {
+  it('fits beside a scaled phone at 1280x720 and opens any route with canned arguments', async () => {
+    const { page, frame } = await simulator();
+    await frame.getByTestId('module-home').waitFor({ timeout: 20_000 });
+    const phone = await page.getByTestId('sim-phone').boundingBox();
+    const panel = await page.getByTestId('sim-panel').boundingBox();
+    expect(phone && panel).toBeTruthy();
+    if (!phone || !panel) return;
+    expect(phone.height).toBeLessThanOrEqual(720);
+    expect(panel.x).toBeGreaterThanOrEqual(phone.x + phone.width);
+    expect(panel.x + panel.width).toBeLessThanOrEqual(1280);
+
+    const routes = await page.getByTestId('sim-route').locator('option').allTextContents();
+    expect(routes).toEqual(
+      expect.arrayContaining([
+        'quorvane://moduleHome',
+        'quorvane://aiWorksLoadingPage',
+        'quorvane://aiMusicInfoAlertPage',
+        'quorvane://aiMusicEditLyricPage',
+      ]),
+    );
+    await page.getByTestId('sim-route').selectOption('quorvane://aiMusicInfoAlertPage');
+    const presets = await page.getByTestId('sim-route-preset').locator('option').allTextContents();
+    for (const kind of ['chord_to_song', 'chord_to_music', 'prompt_to_song', 'prompt_to_music']) {
+      expect(presets.some((p) => p.startsWith(kind))).toBe(true);
+    }
+    await page
+      .getByTestId('sim-route-preset')
+      .selectOption({ label: presets.find((p) => p.includes('sim_p2s_0001')) ?? '' });
+    await page.getByTestId('sim-route-open').click();
+    await frame.getByText('“雨夜电台”的音乐信息').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'simulator-route-opener-sheet');
+
+    // Two progress pages opened in a row get two tasks.
+    await page.getByTestId('sim-route').selectOption('quorvane://aiWorksLoadingPage');
+    await page.getByTestId('sim-route-open').click();
+    await page.getByTestId('sim-route-open').click();
+    const ids = await page.evaluate(() =>
+      (window.kavrinSimulator?.hostPages() ?? [])
+        .filter((p) => p.url === 'quorvane://aiWorksLoadingPage')
+        .map((p) =>
+          typeof p.args === 'object' && p.args !== null && !Array.isArray(p.args)
+            ? p.args.itemId
+            : null,
+        ),
+    );
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+    await page.context().close();
+  });
+
+  it('shows host toasts and dialogs in the phone, and folds call rows open', async () => {
+    const { page, frame } = await simulator();
+    await frame.getByTestId('module-home').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => {
+      window.kavrinSimulator?.answer('isDeviceBoundLimit', true);
+    });
+    await tab(page, 'Faults');
+    await page
+      .getByRole('combobox', { name: 'reply of /api/v1/p2s/queryVersions' })
+      .selectOption('failing');
+    await tab(page, 'Pages');
+    await page.getByTestId('sim-route').selectOption('quorvane://aiWorksPage');
+    await page.getByTestId('sim-route-open').click();
+    const toast = page.getByTestId('sim-host-toast');
+    await expect.poll(() => toast.allTextContents(), { timeout: 20_000 }).toContain('服务繁忙');
+    await screenshot(page, 'simulator-host-toast');
+    // A toast goes away by itself, as a host's does.
+    await expect.poll(() => toast.count(), { timeout: 10_000 }).toBe(0);
+
+    const row = page.locator('[data-testid="sim-call-log"] tr[data-op="showNativeToast"]').first();
+    const before = await row.boundingBox();
+    expect(before?.height).toBeLessThan(30);
+    await row.click();
+    await expect
+      .poll(() => page.getByTestId('sim-call-open').first().textContent())
+      .toContain('"服务繁忙"');
+
+    // The host's dialog over the module, until it is dismissed.
+    await page.getByTestId('sim-route').selectOption('quorvane://aiMusicInfoAlertPage');
+    await page.getByTestId('sim-route-open').click();
+    await frame.getByText('编辑歌词', { exact: true }).click({ timeout: 20_000 });
+    const dialog = page.getByTestId('sim-host-dialog');
+    await dialog.waitFor();
+    await screenshot(page, 'simulator-host-dialog');
+    await dialog.getByRole('button', { name: '知道了' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('after a reload shows the services’ replies as they will be', async () => {
+    const { page } = await simulator();
+    await tab(page, 'Faults');
+    const select = page.getByRole('combobox', { name: 'reply of /api/v1/p2s/generation' });
+    await select.selectOption('slow 11 s (time-out)');
+    await page.reload();
+    await page.waitForFunction(() => window.kavrinSimulator !== undefined);
+    await tab(page, 'Faults');
+    await expect
+      .poll(() =>
+        page.getByRole('combobox', { name: 'reply of /api/v1/p2s/generation' }).inputValue(),
+      )
+      .toBe('slow 11 s (time-out)');
+    await screenshot(page, 'simulator-faults-after-reload');
+    await page.context().close();
+  });
+});

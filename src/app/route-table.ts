@@ -1,0 +1,53 @@
+import { runtime } from '../core/clock';
+import { lazyRoute } from '../shell/lazy-route';
+import { AiWorksReuseInfo } from '../features/ai-works/model/ai-works-reuse-info';
+import type { RouteEntry } from '../shell/page-table';
+import {
+  readAiMusicEditLyricPageArgs,
+  readAiMusicInfoAlertPageArgs,
+  readAiWorksLoadingPageArgs,
+  readAiWorksPageArgs,
+} from '../shell/route-args';
+import { RouteUrls } from '../shell/route-urls';
+
+// The module's pages. Each is its own chunk, fetched when its route is first built, so the first
+// page loads only the shell and its own code. A page joins with one entry:
+//   lazyRoute(RouteUrls.x, () => import('../features/…/x-page'), (m) => m.XPage, (s) => readXArgs(s.arguments)),
+export function routeEntries(): RouteEntry[] {
+  return [
+    lazyRoute(
+      RouteUrls.testRsaPage,
+      () => import('../service/rsa/rsa-test-page'),
+      (m) => m.RsaTestPage,
+      () => ({}),
+    ),
+    lazyRoute(
+      RouteUrls.aiWorksPage,
+      () => import('../features/ai-creation/main-page/ai-creation-main-page'),
+      (m) => m.AiCreationMainPage,
+      (s) => readAiWorksPageArgs(s.arguments, reuseInfoReader),
+    ),
+    lazyRoute(
+      RouteUrls.aiWorksLoadingPage,
+      () => import('../features/ai-works/progress/ai-works-loading-page'),
+      (m) => m.AiWorksLoadingPage,
+      (s) => readAiWorksLoadingPageArgs(s.arguments, Math.trunc(runtime.clock.now())),
+    ),
+    lazyRoute(
+      RouteUrls.aiMusicInfoAlertPage,
+      () => import('../features/ai-works/info-sheet/ai-music-info-alert-page'),
+      (m) => m.AiMusicInfoAlertPage,
+      (s) => readAiMusicInfoAlertPageArgs(s.arguments),
+    ),
+    lazyRoute(
+      RouteUrls.aiMusicEditLyricPage,
+      () => import('../features/ai-works/lyric-editor/ai-music-edit-lyric-page'),
+      (m) => m.AiMusicEditLyricPage,
+      (s) => readAiMusicEditLyricPageArgs(s.arguments),
+    ),
+  ];
+}
+
+function reuseInfoReader(json: Readonly<Record<string, unknown>>): AiWorksReuseInfo {
+  return AiWorksReuseInfo.fromJson(json);
+}

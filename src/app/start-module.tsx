@@ -1,0 +1,43 @@
+import { createRoot } from 'react-dom/client';
+import { detectHost } from '../bridge/detect-host';
+import { installChannelClient, setupModuleChannel } from '../bridge/host-bridge';
+import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from '../config/app-id';
+import { runGuarded } from '../service/crash';
+import { registerRsaOperations } from '../service/rsa/rsa-operations';
+import type { ModuleBinding } from '../shell/module-binding';
+import { installRouteTable } from '../shell/page-table';
+import { main, type StartUpHooks } from '../shell/start-up';
+import { WendoApp } from '../shell/wendo-app';
+import { routeEntries } from './route-table';
+
+/** Wires every feature into the shell and starts the module in this page. */
+export function startModule(): void {
+  // Fetched now, awaited at its step: the download overlaps the host's first answers.
+  const controllers = import('./long-lived-controllers');
+
+  // Hosted when the host injected its bridge object; stand-alone the build's own identity.
+  const host = detectHost(window, {
+    packageName: MODULE_APPLICATION_ID,
+    versionName: MODULE_VERSION_NAME,
+  });
+
+  const hooks: StartUpHooks = {
+    runGuarded,
+    installChannelClient,
+    setupModuleChannel,
+    initializeChordTables: async () => (await controllers).initializeChordTables(),
+    createLongLivedControllers: async () => (await controllers).createLongLivedControllers(),
+  };
+
+  installRouteTable(routeEntries());
+  registerRsaOperations();
+  main(host, hooks, runApp);
+}
+
+function runApp(binding: ModuleBinding): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element');
+  createRoot(container).render(<WendoApp binding={binding} />);
+  // Stand-alone nobody answers, and nobody needs to hear it.
+  binding.container.ready().catch(() => undefined);
+}

@@ -1,0 +1,50 @@
+import { createElement, useEffect, useSyncExternalStore } from 'react';
+import { print } from '../core/log';
+import { CommonLoadingWidget } from '../ui/common-loading-widget';
+import { EmptyPage } from '../ui/empty-page';
+import { colors } from '../ui/theme';
+import type { PageLoader } from './lazy-page';
+
+export const PAGE_LOAD_FAILED_TITLE = '页面加载失败';
+export const PAGE_LOAD_FAILED_SUBTITLE = '请检查网络后重试';
+export const PAGE_LOAD_RETRY = '重试';
+
+/** A page whose code may still be on its way: the kit's loading state, then the page. */
+export function LazyPageView<P extends object>({
+  loader,
+  props,
+}: {
+  loader: PageLoader<P>;
+  props: P;
+}) {
+  const state = useSyncExternalStore(loader.subscribe, loader.snapshot);
+  useEffect(() => {
+    if (state.kind === 'failed') print(`page code failed to load: ${String(state.error)}`);
+  }, [state]);
+  if (state.kind === 'loaded') return createElement(state.Page, props);
+  const fill = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: colors.pageBar,
+  } as const;
+  if (state.kind === 'failed') {
+    return (
+      <div style={fill} data-testid="page-load-failed">
+        <EmptyPage
+          title={PAGE_LOAD_FAILED_TITLE}
+          subtitle={PAGE_LOAD_FAILED_SUBTITLE}
+          buttonText={PAGE_LOAD_RETRY}
+          onButton={() => loader.retry()}
+        />
+      </div>
+    );
+  }
+  return (
+    <div style={fill} data-testid="page-loading">
+      <CommonLoadingWidget />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+
+export type PageLoadState<P> =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly Page: ComponentType<P> }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * The code of one page, fetched once and shared by every route that shows it. A failed fetch
+ * (offline, a deployment that replaced the chunk) stays failed until `retry`, so each page
+ * showing it can offer the retry instead of hanging on a promise that never settles.
+ */
+export class PageLoader<P> {
+  private state: PageLoadState<P> = { kind: 'idle' };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly fetchPage: () => Promise<ComponentType<P>>) {}
+
+  readonly snapshot = (): PageLoadState<P> => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Starts the fetch unless it is under way or done; never rejects. */
+  start(): void {
+    if (this.state.kind === 'loading' || this.state.kind === 'loaded') return;
+    this.set({ kind: 'loading' });
+    let fetched: Promise<ComponentType<P>>;
+    try {
+      fetched = this.fetchPage();
+    } catch (error) {
+      this.set({ kind: 'failed', error });
+      return;
+    }
+    fetched.then(
+      (Page) => this.set({ kind: 'loaded', Page }),
+      (error: unknown) => this.set({ kind: 'failed', error }),
+    );
+  }
+
+  retry(): void {
+    if (this.state.kind === 'failed') this.set({ kind: 'idle' });
+    this.start();
+  }
+
+  private set(state: PageLoadState<P>): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,30 @@
+import { createElement, type ComponentType } from 'react';
+import { PageLoader } from './lazy-page';
+import { LazyPageView } from './lazy-page-view';
+import type { RouteSettings } from './page-route';
+import type { RouteEntry } from './page-table';
+
+/**
+ * One entry of the route table whose page code arrives on demand. Arguments are read when the
+ * route is built, as for any route; building it (the host's open message, a push) also starts
+ * fetching the code, so the download runs while the container is being set up.
+ */
+export function lazyRoute<M, P extends object>(
+  url: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  props: (settings: RouteSettings) => P,
+): RouteEntry {
+  const loader = new PageLoader<P>(() => load().then(pick));
+  return [
+    url,
+    (settings) => {
+      const pageProps = props(settings);
+      loader.start();
+      return {
+        settings,
+        buildPage: () => createElement(LazyPageView<P>, { loader, props: pageProps }),
+      };
+    },
+  ];
+}
