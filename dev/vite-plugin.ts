@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { servicesMiddleware } from './services/middleware';
 import { serveSimFile } from './services/routes/sim-files';
+import { serveToneFile } from './services/routes/tone-files';
 
 // Dev-server only: the simulator page lives beside the module and is never part of a build.
 export function simulatorPlugin(): Plugin {
@@ -21,6 +22,7 @@ export function simulatorPlugin(): Plugin {
     configureServer(server) {
       server.middlewares.use(servicesMiddleware(server.config.mode, server.config.root));
       server.middlewares.use((req, res, next) => serveSimFile(req, res) || next());
+      server.middlewares.use((req, res, next) => serveToneFile(req, res) || next());
       server.middlewares.use((req, res, next) => {
         if (req.url === '/' || req.url === '/simulator') {
           res.statusCode = 302;

@@ -9,6 +9,7 @@ import {
   readAiWorksPageArgs,
 } from '../shell/route-args';
 import { RouteUrls } from '../shell/route-urls';
+import { tonePageArgs } from '../features/tones/pages/tone-page-args';
 
 // The module's pages. Each is its own chunk, fetched when its route is first built, so the first
 // page loads only the shell and its own code. A page joins with one entry:
@@ -44,6 +45,24 @@ export function routeEntries(): RouteEntry[] {
       () => import('../features/ai-works/lyric-editor/ai-music-edit-lyric-page'),
       (m) => m.AiMusicEditLyricPage,
       (s) => readAiMusicEditLyricPageArgs(s.arguments),
+    ),
+    lazyRoute(
+      RouteUrls.drumToneSettingPage,
+      () => import('../features/tones/pages/drum-tone-setting-page'),
+      (m) => m.DrumToneSettingPage,
+      tonePageArgs,
+    ),
+    lazyRoute(
+      RouteUrls.joystickToneSettingPage,
+      () => import('../features/tones/pages/joystick-tone-setting-page'),
+      (m) => m.JoystickToneSettingPage,
+      tonePageArgs,
+    ),
+    lazyRoute(
+      RouteUrls.noteToneSettingPage,
+      () => import('../features/tones/pages/note-tone-setting-page'),
+      (m) => m.NoteToneSettingPage,
+      tonePageArgs,
     ),
   ];
 }

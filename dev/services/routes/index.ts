@@ -5,8 +5,9 @@ import type { RouteFamily, RouteTable } from '../types';
 import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
 import { withReplyControls } from './reply-controls';
+import { toneRoutes } from './tones';
 
-const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes, inspirationModelRoutes];
+const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes, inspirationModelRoutes, toneRoutes];
 
 /** A fresh table (fresh simulation state) for one services instance; see reply-controls. */
 export function buildRoutes(): RouteTable {

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { ChordTabPanel } from '../../instrument/chord-tab-panel';
 import { SongSyncPanel } from '../../instrument/song-sync-panel';
+import { TonePanel } from '../../instrument/tone-panel';
 import { InspirationPanel } from '../inspiration-panel';
 import type { SimContext } from './sim-context';
 
@@ -20,4 +21,5 @@ export const FEATURE_SECTIONS: readonly FeatureSection[] = [
     render: (c) => <ChordTabPanel scenario={c.chordTab} instrument={c.instrument} />,
   },
   { id: 'inspiration', render: (c) => <InspirationPanel host={c.host} /> },
+  { id: 'tones', render: (c) => <TonePanel host={c.host} scenario={c.tones} /> },
 ];

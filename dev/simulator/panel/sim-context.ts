@@ -1,6 +1,7 @@
 import type { ChordTabScenario } from '../../instrument/chord-tab-scenario';
 import type { SimulatedInstrument } from '../../instrument/simulated-instrument';
 import type { SongSyncResponder } from '../../instrument/song-download';
+import type { ToneScenario } from '../../instrument/tone-scenario';
 import type { SimulatedHost } from '../simulated-host';
 
 /** Everything a panel section may drive: one instance of each per simulator page. */
@@ -9,6 +10,7 @@ export interface SimContext {
   readonly instrument: SimulatedInstrument;
   readonly songSync: SongSyncResponder;
   readonly chordTab: ChordTabScenario;
+  readonly tones: ToneScenario;
   /** The dev server's origin, where the simulated services and their files live. */
   readonly origin: string;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type ComponentType, type CSSProperties } from 'react';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { usePageController, useRouteContext } from '../../../shell/page-hooks';
-import { WendoRoute } from '../../../shell/routes';
+import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { CommonAppBar } from '../../../ui/common-app-bar';
 import { CommonRefresh } from '../../../ui/common-refresh';
