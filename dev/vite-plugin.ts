@@ -21,8 +21,9 @@ export function simulatorPlugin(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use(servicesMiddleware(server.config.mode, server.config.root));
-      server.middlewares.use((req, res, next) => serveSimFile(req, res) || next());
+      // Before the media host, which answers 404 for every other name under /sim-files/.
       server.middlewares.use((req, res, next) => serveToneFile(req, res) || next());
+      server.middlewares.use((req, res, next) => serveSimFile(req, res) || next());
       server.middlewares.use((req, res, next) => {
         if (req.url === '/' || req.url === '/simulator') {
           res.statusCode = 302;

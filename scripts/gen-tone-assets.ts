@@ -116,16 +116,18 @@ function drawAll(list: Job[]): string[] {
       }
       case 'drum-bg': {
         body();
-        // Eight pads; the fourth (142..192) is the drum key the page highlights.
-        for (let i = 0; i < 6; i++) {
-          const x = 10 + i * 44 + (i >= 3 ? 12 : 0);
-          round(x, 22, 38, 46, 8);
+        // Seven pads; the fourth lies under the box the page highlights (142..192).
+        [12, 56, 100, 145, 199, 243, 287].forEach((x, i) => {
+          round(x, 22, i === 3 ? 44 : 38, 46, 8);
           g.fillStyle = i === 3 ? '#4a4a55' : '#34343c';
           g.fill();
+        });
+        g.fillStyle = 'rgba(255,255,255,0.35)';
+        for (let i = 0; i < 12; i++) {
+          g.beginPath();
+          g.arc(24 + i * 26, 78, 2, 0, Math.PI * 2);
+          g.fill();
         }
-        g.fillStyle = 'rgba(255,255,255,0.4)';
-        g.font = '10px sans-serif';
-        g.fillText('DRUM', 150, 82);
         break;
       }
       case 'note-bg': {
