@@ -1,14 +1,27 @@
 // From a played-chord packet reaching the chord tab's handler to the frame in Chromium that
-// paints the tile it changed, over 200 packets, on the dev preview page under the simulator.
-// Beside it, the time the handler itself takes (the engine's part of the same path).
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+// paints the tile it changed, over 200 packets, on the AI creation page under the simulator.
+// Beside it, the time the handler itself takes (the engine's part of the same path). The pages
+// are served cross-origin isolated, so the page's clock ticks in microseconds, not in 100 µs.
+import { ISOLATED, chromiumPath, launchChromium } from './support/chromium';
+import { benchServer } from './support/dev-server';
 
 const PACKETS = 200;
 
+// The smallest step of the page's clock.
+const CLOCK_TICK = `function clockTick() {
+  let tick = Infinity;
+  for (let i = 0; i < 200; i++) {
+    const a = performance.now();
+    let b = performance.now();
+    while (b === a) b = performance.now();
+    tick = Math.min(tick, b - a);
+  }
+  return tick;
+}`;
+
 // Runs inside the module's frame: the page's own module instances, from the dev server.
 const MEASURE = `(async (count) => {
+  ${CLOCK_TICK}
   const { Registry } = await import('/src/core/registry.ts');
   const { AiWorksContoller } = await import('/src/features/ai-creation/chord-tab/ai-works-contoller.ts');
   const c = Registry.find(AiWorksContoller);
@@ -41,16 +54,8 @@ const MEASURE = `(async (count) => {
     painted.push((await frame()) - t0);
     await frame();
   }
-  return { painted, handler };
+  return { painted, handler, isolated: self.crossOriginIsolated, tick: clockTick() };
 })`;
-
-function chromiumPath(): string {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (p): p is string => typeof p === 'string' && p !== '' && existsSync(p),
-  );
-  if (!found) throw new Error('chromium not found: set CHROMIUM_PATH');
-  return found;
-}
 
 function figures(name: string, samples: number[], unit: 'ms' | 'µs'): string {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -60,32 +65,36 @@ function figures(name: string, samples: number[], unit: 'ms' | 'µs'): string {
 }
 
 async function main(): Promise<void> {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    server: { port: 0, host: '127.0.0.1' },
-    logLevel: 'error',
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('dev server has no address');
-  const base = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const executable = chromiumPath();
+  if (!executable) throw new Error('chromium not found: set CHROMIUM_PATH');
+  const { server, base } = await benchServer({}, ISOLATED);
+  const browser = await launchChromium(executable);
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
     await page.goto(`${base}/dev/simulator.html?route=`);
     await page.waitForFunction(() => window.kavrinSimulator !== undefined);
+    // The host opens the AI creation page on the chord tab, as it does for the instrument.
     await page.evaluate(() =>
       window.kavrinSimulator?.reloadModule({
-        modulePath: '/dev/chord-tab-preview.html',
-        initialRoute: null,
+        initialRoute: { url: 'quorvane://aiWorksPage', args: { mode: 2 } },
       }),
     );
     const frame = await (await page.waitForSelector('[data-testid="sim-module"]')).contentFrame();
     if (!frame) throw new Error('no module frame');
     await frame.waitForSelector('[data-testid="chord-tile"]', { timeout: 30_000 });
     const result = await frame.evaluate(`${MEASURE}(${PACKETS})`);
-    const { painted, handler } = result as { painted: number[]; handler: number[] };
-    console.log(figures('chord packet to painted tile', painted, 'ms'));
+    const { painted, handler, isolated, tick } = result as {
+      painted: number[];
+      handler: number[];
+      isolated: boolean;
+      tick: number;
+    };
+    console.log(
+      `page clock: ${isolated ? 'cross-origin isolated' : 'NOT isolated'}, smallest step ${(tick * 1000).toFixed(1)} µs`,
+    );
+    console.log(
+      `${figures('chord packet to painted tile', painted, 'ms')} (target p99 <= 16.7 ms)`,
+    );
     console.log(figures('chord packet through the handler', handler, 'µs'));
   } finally {
     await browser.close();

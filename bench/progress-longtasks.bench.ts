@@ -1,58 +1,121 @@
-// Long tasks (over 50 ms) on the module's UI thread while the progress page animates and types
-// for 10 seconds, in Chromium on the dev server with the simulated host and services. Counted
-// from the moment the page is on screen, so loading the module is not part of the figure.
-import { createServer } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/browser';
+// The progress page while it animates and types, at 1x and 4x CPU throttling: long tasks (over
+// 50 ms) on the module's UI thread and the frames it draws a second. The production build is
+// opened by the simulated host on quorvane://aiWorksLoadingPage, with the simulated services
+// behind it; counting starts once the page is on screen, so loading the module is not part of it.
+import type { Frame, Page } from 'playwright-core';
+import { NAME_HELPER, buildPage, chromiumPath, launchChromium, throttle } from './support/chromium';
+import { benchServer, joinOut } from './support/dev-server';
 
-const WATCH_MS = 10_000;
+const WATCH_MS = 8_000;
 
-const server = await createServer({
-  configFile: 'vite.config.ts',
-  server: { port: 0, host: '127.0.0.1' },
-  logLevel: 'error',
-});
-await server.listen();
-const address = server.httpServer?.address();
-if (!address || typeof address === 'string') throw new Error('dev server has no address');
-const base = `http://127.0.0.1:${address.port}`;
+interface Watch {
+  longTasks: number[];
+  frames: number;
+  ms: number;
+}
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('chromium not found');
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 960 } });
-  await page.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
-  const itemId = `sim_gen_chord_to_song_bench${Date.now()}`;
-  const args = JSON.stringify({ itemId, childType: 'chord_to_song', createTime: Date.now() });
-  const query = new URLSearchParams({ route: 'quorvane://aiWorksLoadingPage', args });
-  await page.goto(`${base}/dev/simulator.html?${query.toString()}`);
-  const frame = await (await page.waitForSelector('[data-testid="sim-module"]')).contentFrame();
+// Runs in every document; only the benchmarked build records.
+function recorder(): void {
+  if (!location.pathname.startsWith('/__bench/')) return;
+  const state = { longTasks: [] as number[], frames: 0, from: performance.now() };
+  Reflect.set(window, '__progress', state);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  const tick = () => {
+    state.frames += 1;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('[data-testid="sim-module"]');
+  const frame = await handle.contentFrame();
   if (!frame) throw new Error('no module frame');
-  await frame.waitForSelector('[data-testid="progress-percent"]', { timeout: 30_000 });
+  return frame;
+}
+
+async function watch(page: Page, rate: number): Promise<{ watch: Watch; text: string }> {
+  const itemId = `sim_gen_chord_to_song_bench${Date.now()}`;
+  const initialRoute = {
+    url: 'quorvane://aiWorksLoadingPage',
+    args: { itemId, childType: 'chord_to_song', createTime: Date.now() },
+  };
+  await throttle(page, 1);
+  await page.evaluate(
+    (route) =>
+      window.kavrinSimulator?.reloadModule({
+        modulePath: '/__bench/module/index.html',
+        initialRoute: route,
+      }),
+    initialRoute,
+  );
+  const frame = await moduleFrame(page);
+  await frame.waitForSelector('[data-testid="progress-percent"]', { timeout: 60_000 });
   // Let the first frames and the background animation's player load before counting.
   await page.waitForTimeout(1500);
-  await frame.evaluate(() => {
-    (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
-  });
+  await throttle(page, rate);
   const before = await frame.getByTestId('progress-text').innerText();
+  await frame.evaluate(() => {
+    const s = Reflect.get(window, '__progress') as {
+      longTasks: number[];
+      frames: number;
+      from: number;
+    };
+    s.longTasks.length = 0;
+    s.frames = 0;
+    s.from = performance.now();
+  });
   await page.waitForTimeout(WATCH_MS);
-  const tasks = await frame.evaluate(
-    () => (window as unknown as { __longTasks: number[] }).__longTasks,
-  );
+  const result = await frame.evaluate(() => {
+    const s = Reflect.get(window, '__progress') as {
+      longTasks: number[];
+      frames: number;
+      from: number;
+    };
+    return { longTasks: [...s.longTasks], frames: s.frames, ms: performance.now() - s.from };
+  });
   const after = await frame.getByTestId('progress-text').innerText();
   const percent = await frame.getByTestId('progress-percent').innerText();
-  const max = tasks.length === 0 ? 0 : Math.max(...tasks);
-  console.log(
-    `progress page, ${WATCH_MS / 1000} s animating and typing: long tasks=${tasks.length} (target 0) max=${max.toFixed(0)}ms; typed ${before.length} -> ${after.length} chars, at ${percent}`,
-  );
-} finally {
-  await browser.close();
-  await server.close();
+  await throttle(page, 1);
+  return { watch: result, text: `typed ${before.length} -> ${after.length} chars, at ${percent}` };
 }
+
+async function main(): Promise<void> {
+  const executable = chromiumPath();
+  if (!executable) {
+    console.log('progress bench: no chromium (apt-get install chromium, or set CHROMIUM_PATH)');
+    return;
+  }
+  const moduleDir = joinOut('bench-progress', 'module');
+  await buildPage('index.html', moduleDir, '/__bench/module/');
+  const { server, base } = await benchServer({ module: moduleDir });
+  const browser = await launchChromium(executable);
+  try {
+    // Wide enough that the simulator shows its module frame on screen: Chromium stops drawing
+    // frames that are off screen.
+    const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+    await context.addInitScript(NAME_HELPER);
+    await context.addInitScript(recorder);
+    const page = await context.newPage();
+    await page.goto(`${base}/dev/simulator.html?route=`);
+    await page.waitForFunction(() => window.kavrinSimulator !== undefined);
+    for (const rate of [1, 4]) {
+      const { watch: w, text } = await watch(page, rate);
+      const max = w.longTasks.length === 0 ? 0 : Math.max(...w.longTasks);
+      const over50 = w.longTasks.filter((d) => d > 50).length;
+      const fps = (w.frames / w.ms) * 1000;
+      const targets = rate === 4 ? ' (target: 0 over 50 ms, >= 55 frames a second)' : '';
+      console.log(
+        `progress page, CPU ${rate}x, ${(w.ms / 1000).toFixed(1)} s: long tasks over 50 ms ${over50}, longest ${max.toFixed(0)} ms, ` +
+          `${fps.toFixed(1)} frames a second${targets}; ${text}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

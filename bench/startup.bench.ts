@@ -1,168 +1,236 @@
-// Start-up benchmark: time to the first rendered page of the stand-alone module against a blank
-// React page built with the same setup, in one Chromium run, and the gzip size of the JavaScript
-// the module's first page loads. Prints its figures; it is not a timed test.
-import { createServer, type Server } from 'node:http';
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+// Start-up: the module's first page against a blank React page of the same build settings (both
+// production builds made with the project's own Vite config), stand-alone (the debug menu) and
+// hosted (the AI creation page, opened by the simulated host's first openPage), at 1x and 4x CPU
+// throttling, with the long tasks of the module's document; then the JavaScript each entry loads
+// before its first page shows. Every figure is timed inside the page's own document, from its
+// navigation start to the animation frame after the first page's element exists.
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../e2e/browser';
+import type { Browser, Frame, Page } from 'playwright-core';
+import {
+  NAME_HELPER,
+  buildPage,
+  chromiumPath,
+  launchChromium,
+  median,
+  throttle,
+} from './support/chromium';
+import { benchServer, joinOut } from './support/dev-server';
 
-const ROUNDS = 15;
-const root = process.cwd();
-const work = join(root, 'test-output', 'bench-startup');
-const blankSrc = join(work, 'blank-src');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
+const ROUNDS: Record<number, number> = { 1: 9, 4: 5 };
+const CREATION = { url: 'quorvane://aiWorksPage', args: {} };
+const SELECTORS = {
+  standalone: '[data-testid="module-home"]',
+  hosted: '[data-testid="ai-creation-main-page"]',
+  blank: '[data-testid="first-page"]',
 };
 
-async function buildBoth(): Promise<{ moduleDir: string; blankDir: string }> {
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(blankSrc, { recursive: true });
-  writeFileSync(
-    join(blankSrc, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8" /></head><body><div id="root"></div>' +
-      '<script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(blankSrc, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      "const c = document.getElementById('root');\n" +
-      'if (c) createRoot(c).render(<div data-testid="first-page">blank</div>);\n',
-  );
-  const moduleDir = join(work, 'module');
-  const blankDir = join(work, 'blank');
-  const common = { logLevel: 'warn' as const, configFile: false as const, plugins: [react()] };
-  await build({
-    ...common,
-    root,
-    build: { outDir: moduleDir, emptyOutDir: true, target: 'es2022' },
-  });
-  await build({
-    ...common,
-    root: blankSrc,
-    build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
-  });
-  return { moduleDir, blankDir };
+interface Load {
+  ms: number;
+  longTasks: number[];
 }
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/'));
-    const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.statusCode = 404;
-      res.end();
-      return;
-    }
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) => {
-    server.listen(0, '127.0.0.1', () => {
-      const a = server.address();
-      ok({ server, url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/` });
+// Runs in every document of the page; only the benchmarked builds record anything.
+function recorder(selectors: typeof SELECTORS): void {
+  if (!location.pathname.startsWith('/__bench/')) return;
+  const hosted = location.search.includes('host=simulator');
+  const blank = location.pathname.startsWith('/__bench/blank/');
+  const selector = blank ? selectors.blank : hosted ? selectors.hosted : selectors.standalone;
+  const state: { origin: number; painted: number | null; longTasks: number[] } = {
+    origin: performance.timeOrigin,
+    painted: null,
+    longTasks: [],
+  };
+  Reflect.set(window, '__startup', state);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    seen.disconnect();
+    requestAnimationFrame(() => {
+      state.painted = performance.now();
     });
   });
+  seen.observe(document, { childList: true, subtree: true });
 }
 
-/** Milliseconds from navigation start until the selector's element exists. */
-async function firstPage(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-  const page = await context.newPage();
-  await page.addInitScript((sel: string) => {
-    const w = window as unknown as { __firstPage?: number };
-    new MutationObserver((_m, obs) => {
-      if (document.querySelector(sel)) {
-        w.__firstPage = performance.now();
-        obs.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, selector);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstPage?: number }).__firstPage);
-  const t = await page.evaluate(() => (window as unknown as { __firstPage: number }).__firstPage);
-  await context.close();
-  return t;
+interface Recorded {
+  origin: number;
+  painted: number | null;
+  longTasks: number[];
 }
 
-async function firstPageScriptGzip(browser: Browser, url: string, selector: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const bodies: Promise<Buffer>[] = [];
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') bodies.push(r.body());
-  });
-  await page.goto(url);
-  await page.waitForSelector(selector);
-  const all = await Promise.all(bodies);
-  await context.close();
-  return {
-    files: all.length,
-    raw: all.reduce((n, b) => n + b.length, 0),
-    gzip: all.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
-  };
+async function recorded(frame: Frame | Page, after: number): Promise<Load> {
+  const handle = await frame.waitForFunction(
+    (old: number) => {
+      const s = Reflect.get(window, '__startup') as Recorded | undefined;
+      return s && s.origin !== old && s.painted !== null ? s : null;
+    },
+    after,
+    { timeout: 60_000, polling: 50 },
+  );
+  const first = (await handle.jsonValue()) as Recorded;
+  // A task that starts as the first page paints still delays the user's first touch.
+  await frame.waitForTimeout(400);
+  const s = await frame.evaluate(() => Reflect.get(window, '__startup') as Recorded);
+  return { ms: first.painted ?? NaN, longTasks: s.longTasks };
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[m] ?? 0) : ((s[m - 1] ?? 0) + (s[m] ?? 0)) / 2;
-};
+async function originOf(frame: Frame | Page): Promise<number> {
+  try {
+    return await frame.evaluate(() => {
+      const s = Reflect.get(window, '__startup') as Recorded | undefined;
+      return s ? s.origin : 0;
+    });
+  } catch {
+    return 0;
+  }
+}
 
-async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log(
-      'startup bench: no chromium found (apt-get install chromium, or set CHROMIUM_PATH)',
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('[data-testid="sim-module"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
+
+type Kind = 'module stand-alone' | 'blank stand-alone' | 'module hosted' | 'blank hosted';
+const KINDS: Kind[] = ['module stand-alone', 'blank stand-alone', 'module hosted', 'blank hosted'];
+
+class Runner {
+  private constructor(
+    private readonly base: string,
+    private readonly plain: Page,
+    private readonly simulator: Page,
+  ) {}
+
+  static async open(browser: Browser, base: string): Promise<Runner> {
+    const context = await browser.newContext({
+      viewport: { width: 414, height: 896 },
+      locale: 'zh-CN',
+    });
+    await context.addInitScript(NAME_HELPER);
+    await context.addInitScript(recorder, SELECTORS);
+    const plain = await context.newPage();
+    const simulator = await context.newPage();
+    await simulator.goto(`${base}/dev/simulator.html?route=`);
+    await simulator.waitForFunction(() => window.kavrinSimulator !== undefined);
+    return new Runner(base, plain, simulator);
+  }
+
+  async throttle(rate: number): Promise<void> {
+    await throttle(this.plain, rate);
+    await throttle(this.simulator, rate);
+  }
+
+  async load(kind: Kind): Promise<Load> {
+    const path = kind.startsWith('module') ? '/__bench/module/index.html' : BLANK_PATH;
+    if (kind.endsWith('stand-alone')) {
+      const old = await originOf(this.plain);
+      await this.plain.goto(`${this.base}${path}`);
+      return recorded(this.plain, old);
+    }
+    const frame = await moduleFrame(this.simulator);
+    const old = await originOf(frame);
+    await this.simulator.evaluate(
+      ({ modulePath, initialRoute }) =>
+        window.kavrinSimulator?.reloadModule({ modulePath, initialRoute }),
+      { modulePath: path, initialRoute: CREATION },
     );
+    return recorded(await moduleFrame(this.simulator), old);
+  }
+}
+
+const BLANK_PATH = '/__bench/blank/bench/blank.html';
+
+async function scripts(browser: Browser, base: string, hosted: boolean) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  await context.addInitScript(NAME_HELPER);
+  await context.addInitScript(recorder, SELECTORS);
+  const page = await context.newPage();
+  const bodies: Promise<{ url: string; body: Buffer }>[] = [];
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (r.request().resourceType() === 'script' && url.pathname.startsWith('/__bench/module/'))
+      bodies.push(r.body().then((body) => ({ url: url.pathname, body })));
+  });
+  if (hosted) {
+    await page.goto(`${base}/dev/simulator.html?route=`);
+    await page.waitForFunction(() => window.kavrinSimulator !== undefined);
+    await page.evaluate(
+      (initialRoute) =>
+        window.kavrinSimulator?.reloadModule({
+          modulePath: '/__bench/module/index.html',
+          initialRoute,
+        }),
+      CREATION,
+    );
+    await recorded(await moduleFrame(page), 0);
+  } else {
+    await page.goto(`${base}/__bench/module/index.html`);
+    await recorded(page, 0);
+  }
+  const files = (await Promise.all(bodies)).map(({ url, body }) => ({
+    name: url.replace('/__bench/module/', ''),
+    raw: body.length,
+    gzip: gzipSync(body, { level: 9 }).length,
+  }));
+  await context.close();
+  return files.sort((a, b) => b.gzip - a.gzip);
+}
+
+const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const executable = chromiumPath();
+  if (!executable) {
+    console.log('startup bench: no chromium (apt-get install chromium, or set CHROMIUM_PATH)');
     return;
   }
-  const { moduleDir, blankDir } = await buildBoth();
-  const mod = await serve(moduleDir);
-  const blank = await serve(blankDir);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  const MODULE_SEL = '[data-testid="module-home"]';
-  const BLANK_SEL = '[data-testid="first-page"]';
+  const moduleDir = joinOut('bench-startup', 'module');
+  const blankDir = joinOut('bench-startup', 'blank');
+  await buildPage('index.html', moduleDir, '/__bench/module/');
+  await buildPage('bench/blank.html', blankDir, '/__bench/blank/');
+  const { server, base } = await benchServer({ module: moduleDir, blank: blankDir });
+  const browser = await launchChromium(executable);
   try {
-    // one warm-up each, then alternate so both see the same machine state
-    await firstPage(browser, mod.url, MODULE_SEL);
-    await firstPage(browser, blank.url, BLANK_SEL);
-    const m: number[] = [];
-    const b: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      m.push(await firstPage(browser, mod.url, MODULE_SEL));
-      b.push(await firstPage(browser, blank.url, BLANK_SEL));
+    const runner = await Runner.open(browser, base);
+    for (const rate of [1, 4]) {
+      await runner.throttle(rate);
+      const loads = new Map<Kind, Load[]>(KINDS.map((k) => [k, []]));
+      for (const k of KINDS) await runner.load(k); // warm-up: every file in the cache
+      for (let r = 0; r < (ROUNDS[rate] ?? 5); r++) {
+        for (const k of KINDS) loads.get(k)?.push(await runner.load(k));
+      }
+      const ms = (k: Kind) => median((loads.get(k) ?? []).map((l) => l.ms));
+      const tasks = (k: Kind) => (loads.get(k) ?? []).flatMap((l) => l.longTasks);
+      console.log(`-- CPU ${rate}x, median of ${ROUNDS[rate]} loads`);
+      for (const where of ['stand-alone', 'hosted'] as const) {
+        const m = ms(`module ${where}`);
+        const b = ms(`blank ${where}`);
+        const t = tasks(`module ${where}`);
+        const per = (t.length / (loads.get(`module ${where}`)?.length ?? 1)).toFixed(1);
+        console.log(
+          `first page ${where}: module ${m.toFixed(1)} ms, blank ${b.toFixed(1)} ms, ratio ${(m / b).toFixed(2)} (target <= 1.30); ` +
+            `long tasks ${per} a load, longest ${t.length ? Math.max(...t).toFixed(0) : 0} ms (target none)`,
+        );
+      }
     }
-    const size = await firstPageScriptGzip(browser, mod.url, MODULE_SEL);
-    const blankSize = await firstPageScriptGzip(browser, blank.url, BLANK_SEL);
-    const mm = median(m);
-    const bm = median(b);
-    console.log(`rounds: ${ROUNDS} (median)`);
-    console.log(`first page, stand-alone module: ${mm.toFixed(1)} ms`);
-    console.log(`first page, blank React page:   ${bm.toFixed(1)} ms`);
-    console.log(`ratio module / blank: ${(mm / bm).toFixed(2)}`);
-    console.log(
-      `first-page JavaScript of the module: ${size.files} file(s), ${size.raw} bytes, ${size.gzip} bytes gzip`,
-    );
-    console.log(`first-page JavaScript of the blank page: ${blankSize.gzip} bytes gzip`);
+    await runner.throttle(1);
+    for (const hosted of [false, true]) {
+      const files = await scripts(browser, base, hosted);
+      const raw = files.reduce((n, f) => n + f.raw, 0);
+      const gzip = files.reduce((n, f) => n + f.gzip, 0);
+      console.log(
+        `-- first-page JavaScript, ${hosted ? 'hosted (AI creation page)' : 'stand-alone (debug menu)'}: ` +
+          `${files.length} files, ${raw} bytes, ${gzip} bytes gzip = ${kb(gzip)} (target <= 100 KB gzip)`,
+      );
+      for (const f of files) console.log(`   ${f.name}  ${f.raw} bytes  ${f.gzip} gzip`);
+    }
   } finally {
     await browser.close();
-    mod.server.close();
-    blank.server.close();
+    await server.close();
   }
 }
 
-await run();
+await main();

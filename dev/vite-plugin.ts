@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { servicesMiddleware } from './services/middleware';
+import { serveAccountPages } from './services/routes/account';
 import { serveSimFile } from './services/routes/sim-files';
 import { serveToneFile } from './services/routes/tone-files';
 
@@ -24,6 +25,7 @@ export function simulatorPlugin(): Plugin {
       // Before the media host, which answers 404 for every other name under /sim-files/.
       server.middlewares.use((req, res, next) => serveToneFile(req, res) || next());
       server.middlewares.use((req, res, next) => serveSimFile(req, res) || next());
+      server.middlewares.use((req, res, next) => serveAccountPages(req, res) || next());
       server.middlewares.use((req, res, next) => {
         if (req.url === '/' || req.url === '/simulator') {
           res.statusCode = 302;

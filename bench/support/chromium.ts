@@ -23,11 +23,16 @@ export function launchChromium(path: string): Promise<Browser> {
 }
 
 /** A production build of `input` (an HTML file under the project root) into `outDir`. */
-export async function buildPage(input: string | string[], outDir: string): Promise<void> {
+export async function buildPage(
+  input: string | string[],
+  outDir: string,
+  base = '/',
+): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   await build({
     configFile: 'vite.config.ts',
     root: process.cwd(),
+    base,
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rollupOptions: { input } },
   });
@@ -73,6 +78,12 @@ export function serveDir(
     });
   });
 }
+
+/**
+ * Functions handed to the page are compiled by tsx, which wraps named inner functions in a
+ * `__name` helper that exists only in Node: a page that lacks it throws at the first one.
+ */
+export const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((f) => f);';
 
 /** Slows the page's CPU `rate` times (1: no throttling), as DevTools does. */
 export async function throttle(page: Page, rate: number): Promise<void> {

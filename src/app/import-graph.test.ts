@@ -101,7 +101,7 @@ describe('the import graph of src/', () => {
   });
 
   it.each([
-    ['core', ['core', 'config', 'bridge']],
+    ['core', ['core', 'config']],
     ['config', ['config']],
     ['shell', ['shell', 'core', 'config', 'bridge', 'ui', 'sealwire', 'service']],
     ['ui', ['ui', 'core', 'config', 'bridge']],

@@ -7,6 +7,8 @@ import {
   readAiMusicInfoAlertPageArgs,
   readAiWorksLoadingPageArgs,
   readAiWorksPageArgs,
+  readCancelAccountResultPageArgs,
+  readVideoPlayerPageArgs,
 } from '../shell/route-args';
 import { RouteUrls } from '../shell/route-urls';
 import { tonePageArgs } from '../features/tones/pages/tone-page-args';
@@ -45,6 +47,55 @@ export function routeEntries(): RouteEntry[] {
       () => import('../features/ai-works/lyric-editor/ai-music-edit-lyric-page'),
       (m) => m.AiMusicEditLyricPage,
       (s) => readAiMusicEditLyricPageArgs(s.arguments),
+    ),
+    lazyRoute(
+      RouteUrls.cancelAccountPage,
+      () => import('../features/account/cancel/cancel-account-page'),
+      (m) => m.CancelAccountPage,
+      () => ({}),
+    ),
+    lazyRoute(
+      RouteUrls.cancelAccountAgreementPage,
+      () => import('../features/account/cancel/cancel-account-agreement-page'),
+      (m) => m.CancelAccountAgreementPage,
+      () => ({}),
+    ),
+    lazyRoute(
+      RouteUrls.cancelAccountVerifyPage,
+      () => import('../features/account/cancel/cancel-account-verify-page'),
+      (m) => m.CancelAccountVerifyPage,
+      () => ({}),
+    ),
+    lazyRoute(
+      RouteUrls.cancelAccountResultPage,
+      () => import('../features/account/cancel/cancel-account-result-page'),
+      (m) => m.CancelAccountResultPage,
+      (s) => readCancelAccountResultPageArgs(s.arguments),
+    ),
+    lazyRoute(
+      RouteUrls.aboutUsPage,
+      () => import('../features/account/about/about-us-page'),
+      (m) => m.AboutUsPage,
+      () => ({}),
+    ),
+    lazyRoute(
+      RouteUrls.videoPlayerPage,
+      () => import('../features/account/video/video-player-page'),
+      (m) => m.VideoPlayerPage,
+      (s) => readVideoPlayerPageArgs(s.arguments),
+    ),
+    // Its "defaultUrl" argument is read by nobody: the list does not take it.
+    lazyRoute(
+      RouteUrls.guideVideoListPage,
+      () => import('../features/account/video/guide-video-list-page'),
+      (m) => m.GuideVideoListPage,
+      () => ({}),
+    ),
+    lazyRoute(
+      RouteUrls.configManagerPage,
+      () => import('../features/presets/page/config-manager-page'),
+      (m) => m.ConfigManagerPage,
+      () => ({}),
     ),
     lazyRoute(
       RouteUrls.drumToneSettingPage,

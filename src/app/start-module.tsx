@@ -3,7 +3,7 @@ import { detectHost } from '../bridge/detect-host';
 import { installChannelClient, setupModuleChannel } from '../bridge/host-bridge';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from '../config/app-id';
 import { runGuarded } from '../service/crash';
-import { registerRsaOperations } from '../service/rsa/rsa-operations';
+import { setRsaOperations, type RsaOperations } from '../bridge/forward-targets';
 import type { ModuleBinding } from '../shell/module-binding';
 import { debugMenuHooks } from '../shell/debug-menu-hooks';
 import { installRouteTable } from '../shell/page-table';
@@ -33,7 +33,7 @@ export function startModule(): void {
   installRouteTable(routeEntries());
   debugMenuHooks.midiZipTest = async () =>
     (await import('../features/tones/tones-debug')).midiZipTest();
-  registerRsaOperations();
+  setRsaOperations(lazyRsaOperations());
   main(host, hooks, runApp);
 }
 
@@ -43,4 +43,16 @@ function runApp(binding: ModuleBinding): void {
   createRoot(container).render(<WendoApp binding={binding} />);
   // Stand-alone nobody answers, and nobody needs to hear it.
   binding.container.ready().catch(() => undefined);
+}
+
+/** The host's RSA calls, answered once the RSA code (and its key library) has been fetched. */
+function lazyRsaOperations(): RsaOperations {
+  const operations = () =>
+    import('../service/rsa/rsa-operations').then((m) => m.createRsaOperations());
+  return {
+    encodeA: async (data) => (await operations()).encodeA(data),
+    decodeA: async (data) => (await operations()).decodeA(data),
+    encodeB: async (data) => (await operations()).encodeB(data),
+    decodeB: async (data) => (await operations()).decodeB(data),
+  };
 }

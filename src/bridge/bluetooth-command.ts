@@ -28,8 +28,4 @@ export enum ReceiveBluetoothCommnad {
   touchNoteChord = 4,
 }
 
-export enum EnviromentType {
-  debug = 0,
-  pre = 1,
-  product = 2,
-}
+export { EnviromentType } from '../core/environment-type';

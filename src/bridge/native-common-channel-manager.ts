@@ -1,3 +1,4 @@
+import { setHostChannelAccessor } from '../core/host-port';
 import { nativeChannelName } from './channel-names';
 import { ChannelError, type NativeCommonChannel } from './native-common-channel';
 
@@ -45,3 +46,6 @@ export class NativeCommonChannelManager {
 export function nativeChannel(): NativeCommonChannel {
   return NativeCommonChannelManager.sharedInstance().nativeCommonChannel;
 }
+
+// The lower layers (logging, toasts, statistics) reach the host through this client too.
+setHostChannelAccessor(nativeChannel);

@@ -1,4 +1,4 @@
-import { nativeChannel } from '../bridge/native-common-channel-manager';
+import { nativeChannel } from './host-port';
 
 /** Parameters of a performance report: a Map keeps the order callers wrote them in. */
 export type ApmParams = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { reportUncaughtError } from '../bridge/uncaught';
+import { reportUncaughtError } from './uncaught';
 import type { Disposer } from './clock';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take any constructor arguments

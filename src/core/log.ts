@@ -1,4 +1,4 @@
-import { nativeChannel } from '../bridge/native-common-channel-manager';
+import { nativeChannel } from './host-port';
 import { SystemUtils } from './system-utils';
 
 // One lower-case word before every tag the host sees, so the module's lines stand out in its log.

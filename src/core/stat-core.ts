@@ -1,5 +1,5 @@
 import type { ZKStatCoreItem } from '../bridge/records';
-import { nativeChannel } from '../bridge/native-common-channel-manager';
+import { nativeChannel } from './host-port';
 
 export const StatEventType = {
   pageVisit: '2001',

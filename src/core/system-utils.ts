@@ -1,4 +1,4 @@
-import { EnviromentType } from '../bridge/bluetooth-command';
+import { EnviromentType } from './environment-type';
 import type { ScreenInfoModel } from '../bridge/records';
 import type { PackageInfo } from '../bridge/transport';
 import { MODULE_APPLICATION_ID } from '../config/app-id';

@@ -1,4 +1,4 @@
-import { nativeChannel } from '../bridge/native-common-channel-manager';
+import { nativeChannel } from './host-port';
 import { runtime } from './clock';
 
 const WINDOW_MS = 2000;

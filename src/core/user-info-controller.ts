@@ -1,4 +1,3 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import type { ZKUserProfile } from '../bridge/records';
 import { BaseController } from './base-controller';
 import { ZKBus } from './bus';
@@ -9,14 +8,17 @@ export function emptyUserProfile(): ZKUserProfile {
   return { text0: null, userId: null, text2: null, text3: null, phone: null };
 }
 
-/** The signed-in user as the host last reported it; made on the host's first user update. */
+/**
+ * The signed-in user as the host last reported it; made on the host's first user update. Readers
+ * learn of a change through the bus event, so the profile needs no observable (and the first
+ * page no state library).
+ */
 export class UserInfoController extends BaseController {
   userProfile: ZKUserProfile;
 
   constructor(profile: ZKUserProfile = emptyUserProfile()) {
     super();
     this.userProfile = profile;
-    makeObservable(this, { userProfile: observableRef, updateUserInfo: action });
   }
 
   override get TAG(): string {

@@ -1,6 +1,6 @@
 import { pageContainerChannelSetup } from '../bridge/host-bridge';
 import type { HostTransport } from '../bridge/transport';
-import { handleOverlayBack } from '../ui';
+import { handleOverlayBack } from '../ui/overlay-stack';
 import { PageContainerChannel, type ChannelSetup } from './page-container';
 import { ModuleNavigator, type RouteContext } from './page-navigator';
 import { PageStack } from './page-stack';

@@ -1,14 +1,10 @@
 import { delay } from '../core/clock';
 import { ToastUtil } from '../core/toast';
-import { runTestProto } from '../service/test-req/test-proto';
-import {
-  CommonAlert,
-  CommonAlertAction,
-  CommonAlertActionType,
-  CommonAppBar,
-  FONT_PINGFANG,
-  LoadingOverlay,
-} from '../ui';
+import { CommonAlert } from '../ui/common-alert';
+import { CommonAlertAction, CommonAlertActionType } from '../ui/common-alert-action-model';
+import { CommonAppBar } from '../ui/common-app-bar';
+import { LoadingOverlay } from '../ui/loading-overlay';
+import { FONT_PINGFANG } from '../ui/theme';
 import { debugMenuRows, type DebugMenuDeps } from './debug-menu-rows';
 import { debugMenuHooks } from './debug-menu-hooks';
 import { GlobalUtils } from './global-utils';
@@ -37,7 +33,8 @@ export function ModuleHome() {
     delay,
     toast: (text) => ToastUtil.showToast(text),
     midiZipTest: debugMenuHooks.midiZipTest,
-    byteEchoTest: () => runTestProto(),
+    // The byte test record's code is fetched only when its row is tapped.
+    byteEchoTest: () => import('../service/test-req/test-proto').then((m) => m.runTestProto()),
     reportError: debugMenuHooks.reportError,
   };
   const rows = debugMenuRows(deps);

@@ -20,6 +20,8 @@ export interface PageNavigator {
    * page pushed over it meanwhile; a page already gone is left alone.
    */
   closePageByKey?(pageKey: string): Promise<void>;
+  /** Closes every container of the module and returns to the host's own pages. */
+  leaveModule?(): Promise<void>;
 }
 
 export interface NavigatorDeps {

@@ -1,6 +1,7 @@
 import { useContext, useMemo, useSyncExternalStore } from 'react';
 import { ModuleErrorBoundary } from '../service/crash';
-import { LoadingOverlayHost, PageNavigationProvider, type PageNavigation } from '../ui';
+import { LoadingOverlayHost } from '../ui/loading-overlay-host';
+import { PageNavigationProvider, type PageNavigation } from '../ui/page-navigation';
 import { PageKeyContext, RouteContextReact } from './page-hooks';
 import type { PageEntry, PageStack } from './page-stack';
 

@@ -1,4 +1,5 @@
-import { PressableButton, assetSrc, images } from '../ui';
+import { assetSrc, images } from '../ui/assets';
+import { PressableButton } from '../ui/pressable-button';
 import type { TestHomeDataInfo } from './debug-menu-rows';
 
 /** One row of a test menu: a white rounded box with the title and an arrow; all of it presses. */

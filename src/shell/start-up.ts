@@ -3,7 +3,7 @@ import type { HostTransport, PackageInfo } from '../bridge/transport';
 import { print } from '../core/log';
 import { setModuleExit } from '../sealwire/module-exit';
 import { installProxyFromHost } from '../service/proxy';
-import { LoadingOverlay } from '../ui';
+import { LoadingOverlay } from '../ui/loading-overlay';
 import { createModuleBinding, type ModuleBinding } from './module-binding';
 import { AppLifecycleObserver, PageVisibilityBinding } from './page-visibility';
 import { SystemUtils } from './system-utils';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { print } from '../core/log';
-import { OverlayHost } from '../ui';
+import { OverlayHost } from '../ui/overlay-host';
 import { GlobalUtils } from './global-utils';
 import { AppLocalizations } from './l10n/app-localizations';
 import type { ModuleBinding } from './module-binding';

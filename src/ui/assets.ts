@@ -1,10 +1,19 @@
 // Asset names are the ones page code uses ("images/…", some with an "assets/" prefix);
-// every file lives under src/assets/ and is served by the bundler.
-const urls: Record<string, string> = import.meta.glob('../assets/images/**/*', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+// every file lives under src/assets/ and is served by the bundler. The animation frames are
+// listed by the pages that play them (addAssetUrls), so the first page does not carry their
+// hundred-odd addresses.
+const urls: Record<string, string> = {
+  ...import.meta.glob(['../assets/images/**/*', '!../assets/images/lottie/**'], {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  }),
+};
+
+/** Adds the addresses of a page's own asset files (keys relative to src/ui, as the glob gives). */
+export function addAssetUrls(more: Readonly<Record<string, string>>): void {
+  Object.assign(urls, more);
+}
 
 const PREFIX = '../assets/';
 

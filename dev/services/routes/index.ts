@@ -2,12 +2,20 @@
 // RouteFamily (a function giving its path-to-handler table, with whatever state it keeps),
 // added to the list below.
 import type { RouteFamily, RouteTable } from '../types';
+import { accountRoutes } from './account';
 import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
+import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
 import { toneRoutes } from './tones';
 
-const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes, inspirationModelRoutes, toneRoutes];
+const FAMILIES: readonly RouteFamily[] = [
+  aiWorksRoutes,
+  inspirationModelRoutes,
+  accountRoutes,
+  presetRoutes,
+  toneRoutes,
+];
 
 /** A fresh table (fresh simulation state) for one services instance; see reply-controls. */
 export function buildRoutes(): RouteTable {

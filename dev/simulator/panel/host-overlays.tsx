@@ -196,6 +196,7 @@ export function HostSurfaces({ host, bottomInset }: { host: SimulatedHost; botto
                 padding: '10px 0 4px',
                 fontSize: 16,
                 color: '#1677ff',
+                pointerEvents: 'auto',
               }}
             >
               {dialog.confirm}

@@ -445,6 +445,19 @@ describe('submitting', () => {
     expect(env.loading).toEqual(['show', 'dismiss']);
   });
 
+  it('a page closed while the host confirms the work is not told of its success', async () => {
+    const confirm = deferred<undefined>();
+    env.fakes.host.submitAiWorkSuccess.mockReturnValueOnce(confirm.promise);
+    const onSuccess = vi.fn();
+    c.onNextStep(onSuccess);
+    await settle();
+    c.release();
+    confirm.resolve(undefined);
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(env.stored.size).toBe(0);
+  });
+
   it('release ends the submission; its late reply then changes nothing for the page', async () => {
     const reply = deferred<ReturnType<typeof taskReply> | null>();
     env.answerGeneration(() => reply.promise);

@@ -34,6 +34,7 @@ import {
   expectedSeconds,
   parseGenerateConfig,
 } from './progress-curve';
+import { planStatus, replyMayAct, uploadWaitGoesOn, type TaskPhase } from './task-status';
 import { ThinkResultCacheHelper } from './think-result-cache';
 import { PeriodicSlot } from './timer-slot';
 import { BLANK_LINE_PAUSE_MS, getRandomDelay, resumeState, typingStep } from './typing';
@@ -42,8 +43,6 @@ export const GENERATE_CONFIG_KEY = 'cms_aicreation_generate_config';
 export const RESULT_PAGE_URL = 'quorvane://aiCreationDetail';
 const POLL_MS = 5000;
 const RETRY_MS = 2000;
-/** Generated-but-not-uploaded replies tolerated before the page gives up. */
-const MAX_RETRIES = 3;
 const PROMPT_KINDS = new Set(['prompt_to_music', 'prompt_to_song']);
 
 export const SYNC_FAILURE_TITLE = '数据同步异常';
@@ -53,15 +52,9 @@ export const SYNC_FAILURE_NO_WIFI =
   '乐器网络不稳定，本地数据同步未能全部完成，请检查网络连接后，重新连接设备重试。';
 export const GENERATE_FAILED_TOAST = 'AI作品生成失败';
 
-/**
- * generating: polling; waitingUpload: only the pending re-query may act; ended: a final status
- * has acted (completing, syncing, failed or stopped) and later status replies are dropped.
- */
-type Phase = 'generating' | 'waitingUpload' | 'ended';
-
 interface Task {
   readonly id: number;
-  phase: Phase;
+  phase: TaskPhase;
   /** Set once the page was left or replaced: nothing of the task may act any more. */
   closed: boolean;
   /** The one re-query whose reply may act while the upload is awaited. */
@@ -211,10 +204,9 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
       return;
     }
     if (!this.live(task)) return;
-    // Only the first final reply of a task acts; while the upload is awaited only its re-query.
-    const acts =
-      task.phase === 'generating' || (retryOf !== undefined && this.isPendingRetry(task, queryId));
-    if (!acts) return;
+    if (!replyMayAct(task.phase, retryOf !== undefined && this.isPendingRetry(task, queryId))) {
+      return;
+    }
     if (reply === null) {
       print('请求失败，数据为空');
       this.taskTimer.cancel();
@@ -236,7 +228,8 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
       this.TAG,
       `任务状态查询结果 - submitSuccessItemId: ${itemId}, status: ${status}, uploadStatus: ${uploadStatus}`,
     );
-    if (status === 0) {
+    const plan = planStatus(status, uploadStatus);
+    if (plan.kind === 'generating') {
       if (this.thinkResult === '') {
         this.thinkResult = works.thinkResult(record);
         ZkLog.d(this.TAG, `获取到thinkResult内容，长度: ${this.thinkResult.length}`);
@@ -255,23 +248,26 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
     this.progressTimer.cancel();
     this.stopTyping();
     task.phase = 'ended';
-    if (status >= 10 && status < 30) {
-      ignore(this.ports.host().aiWorkGenerateResult(itemId, status));
-      ZkLog.d(this.TAG, '任务生成失败');
-      this.ports.toast(GENERATE_FAILED_TOAST);
-      this.leavePage(task);
-      this.reportGenerate(status, false);
-      return;
-    }
-    if (status === 30 || status === 90) {
-      ignore(this.ports.host().aiWorkGenerateResult(itemId, status));
-      if (uploadStatus === 1) {
+    switch (plan.kind) {
+      case 'failed':
+        ignore(this.ports.host().aiWorkGenerateResult(itemId, status));
+        ZkLog.d(this.TAG, '任务生成失败');
+        this.ports.toast(GENERATE_FAILED_TOAST);
+        this.leavePage(task);
+        this.reportGenerate(status, false);
+        return;
+      case 'complete':
+        ignore(this.ports.host().aiWorkGenerateResult(itemId, status));
         ZkLog.d(this.TAG, '任务生成完成');
         this._completeLoading();
         this.reportGenerate(status, true);
-      } else {
+        return;
+      case 'awaitUpload':
+        ignore(this.ports.host().aiWorkGenerateResult(itemId, status));
         this.uploadNotReady(task);
-      }
+        return;
+      case 'stopped':
+        return;
     }
   }
 
@@ -281,7 +277,7 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
 
   /** A generated work whose files are not uploaded yet (or a re-query that failed). */
   private uploadNotReady(task: Task): void {
-    if (this.retryCount >= MAX_RETRIES) {
+    if (!uploadWaitGoesOn(this.retryCount)) {
       task.phase = 'ended';
       this.leavePage(task);
       this.reportGenerate(this.ports.works.status(this.aiMaterialVo), false);

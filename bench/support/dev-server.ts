@@ -1,0 +1,68 @@
+// The dev server with the simulator, serving production builds beside it under /__bench/<name>/
+// as they are, so the simulated host can open the real build in its module frame. A build's
+// HTML opened with ?host=simulator gets the simulator's host object first, as the dev server
+// gives the module's own index.
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+function builds(dirs: Record<string, string>): Plugin {
+  return {
+    name: 'bench-builds',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const [path = '/', query = ''] = (req.url ?? '/').split('?');
+        const m = /^\/__bench\/([^/]+)(\/.*)$/.exec(path);
+        const dir = m ? dirs[m[1] ?? ''] : undefined;
+        if (!m || !dir) return next();
+        const file = resolve(dir, `.${normalize(decodeURIComponent(m[2] ?? '/'))}`);
+        if (!file.startsWith(dir) || !existsSync(file)) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        let body: Buffer | string = readFileSync(file);
+        if (extname(file) === '.html' && query.includes('host=simulator')) {
+          body = body
+            .toString('utf8')
+            .replace(
+              '<head>',
+              '<head><script type="module" src="/dev/injected-bridge.ts"></script>',
+            );
+        }
+        res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+        res.end(body);
+      });
+    },
+  };
+}
+
+export async function benchServer(
+  dirs: Record<string, string> = {},
+  headers: Record<string, string> = {},
+): Promise<{ server: ViteDevServer; base: string }> {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    plugins: [builds(dirs)],
+    server: { port: 0, host: '127.0.0.1', headers },
+    logLevel: 'error',
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('dev server has no address');
+  return { server, base: `http://127.0.0.1:${address.port}` };
+}
+
+export const joinOut = (...parts: string[]): string => join(process.cwd(), 'test-output', ...parts);

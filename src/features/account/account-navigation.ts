@@ -1,0 +1,45 @@
+// How the account pages move between themselves and out of the module; the one place that
+// knows the route layer, so the pages and their tests share it.
+import { print } from '../../core/log';
+import type { RouteContext } from '../../shell/page-navigator';
+import type { RouteArgs } from '../../shell/route-args';
+import { RouteUrls } from '../../shell/route-urls';
+import { WendoRoute } from '../../shell/wendo-route';
+
+export const AccountNavigation = {
+  close(context: RouteContext): Promise<void> {
+    return WendoRoute.close(context);
+  },
+  /** The next screen of a flow, inside the container of the first. */
+  openInFlow(url: string, context: RouteContext, urlParams?: RouteArgs): void {
+    WendoRoute.open(
+      url,
+      context,
+      urlParams ? { urlParams, withContainer: false } : { withContainer: false },
+    );
+  },
+  /** The result screen opens a container of its own. */
+  openResult(success: boolean, context: RouteContext): void {
+    WendoRoute.open(RouteUrls.cancelAccountResultPage, context, { urlParams: { success } });
+  },
+  openWebUrl(address: string, context: RouteContext): void {
+    WendoRoute.openWebUrl(address, context);
+  },
+  /** The whole module closes and the host's own pages show again. */
+  leaveModule(context: RouteContext): Promise<void> {
+    if (context.navigator.leaveModule) return context.navigator.leaveModule();
+    print('leaveModule: this navigator cannot leave the module');
+    return Promise.resolve();
+  },
+};
+
+/** Only web addresses go into a frame or a player: anything else could run as the page. */
+export function isWebAddress(address: string | null | undefined): address is string {
+  if (address === null || address === undefined) return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
