@@ -8,6 +8,7 @@ import { ToneScenario } from './instrument/tone-scenario';
 import { Panel } from './simulator/panel/panel';
 import { PhoneFrame } from './simulator/panel/phone-frame';
 import type { SimContext } from './simulator/panel/sim-context';
+import { ScoreSearchHost } from './simulator/score-search-host';
 import { SimulatedHost } from './simulator/simulated-host';
 import { type ModuleLoadOptions, simulatorApi } from './simulator/simulator-api';
 import { latestPromptModel, openProgressOnWorkSubmitted } from './simulator/work-submitted';
@@ -85,6 +86,7 @@ openProgressOnWorkSubmitted(host, {
   now: () => Date.now(),
   lookupModel: () => latestPromptModel(ORIGIN),
 });
+const scoreSearch = new ScoreSearchHost(host, (callback, ms) => window.setTimeout(callback, ms));
 instrument.onPacket((p) => {
   void host.callModule('onReceiveBluetoothData', [p.data, p.kind]);
 });
@@ -99,7 +101,15 @@ window.kavrinSimulator = simulatorApi(host, instrument, (options) => {
   for (const l of urlListeners) l();
 });
 
-const ctx: SimContext = { host, instrument, songSync, chordTab, tones, origin: ORIGIN };
+const ctx: SimContext = {
+  host,
+  instrument,
+  songSync,
+  chordTab,
+  scoreSearch,
+  tones,
+  origin: ORIGIN,
+};
 
 function Simulator() {
   const [, refresh] = useReducer((n: number) => n + 1, 0);

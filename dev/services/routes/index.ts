@@ -7,12 +7,14 @@ import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
 import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
+import { scoreSearchRoutes } from './score-search';
 import { toneRoutes } from './tones';
 
 const FAMILIES: readonly RouteFamily[] = [
   aiWorksRoutes,
   inspirationModelRoutes,
   accountRoutes,
+  scoreSearchRoutes,
   presetRoutes,
   toneRoutes,
 ];

@@ -31,6 +31,11 @@ function workPresets(fileBase: string, extra: Record<string, Json>): RoutePreset
 export function routePresets(url: string, origin: string): readonly RoutePreset[] {
   const fileBase = `${origin}/sim-files`;
   switch (url) {
+    case 'quorvane://homeSearchPage':
+      return ['home', 'fingerstyle', ''].map((source) => ({
+        name: `source "${source}"`,
+        args: () => ({ source }),
+      }));
     case 'quorvane://aiMusicInfoAlertPage':
       return workPresets(fileBase, { source: 'simulator' });
     case 'quorvane://aiMusicEditLyricPage':
