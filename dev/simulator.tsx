@@ -5,6 +5,7 @@ import { ChordTabScenario } from './instrument/chord-tab-scenario';
 import { installFeedbackAlarm } from './simulator/feedback-scenario';
 import { SimulatedInstrument } from './instrument/simulated-instrument';
 import { SongSyncResponder } from './instrument/song-download';
+import { ToneScenario } from './instrument/tone-scenario';
 import { Panel } from './simulator/panel/panel';
 import { PhoneFrame } from './simulator/panel/phone-frame';
 import type { SimContext } from './simulator/panel/sim-context';
@@ -73,7 +74,11 @@ window.kavrinSongSync = songSync;
 const chordTab = new ChordTabScenario(host, instrument);
 window.kavrinChordTab = chordTab;
 installFeedbackAlarm(chordTab.remoteConfig, ORIGIN);
+const tones = new ToneScenario(host);
+window.kavrinTones = tones;
 host.attachBluetooth((data, command) => {
+  const toneResult = tones.write(data, command);
+  if (toneResult !== undefined) return toneResult;
   const result = instrument.write(data, command);
   songSync.onWrite(data, command, result.code === 0);
   return result;
@@ -98,7 +103,15 @@ window.kavrinSimulator = simulatorApi(host, instrument, (options) => {
   for (const l of urlListeners) l();
 });
 
-const ctx: SimContext = { host, instrument, songSync, chordTab, scoreSearch, origin: ORIGIN };
+const ctx: SimContext = {
+  host,
+  instrument,
+  songSync,
+  chordTab,
+  scoreSearch,
+  tones,
+  origin: ORIGIN,
+};
 
 function Simulator() {
   const [, refresh] = useReducer((n: number) => n + 1, 0);

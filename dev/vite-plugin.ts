@@ -3,6 +3,7 @@ import { servicesMiddleware } from './services/middleware';
 import { serveAccountPages } from './services/routes/account';
 import { serveFeedbackAlarm } from './services/routes/score-feedback';
 import { serveSimFile } from './services/routes/sim-files';
+import { serveToneFile } from './services/routes/tone-files';
 
 // Dev-server only: the simulator page lives beside the module and is never part of a build.
 export function simulatorPlugin(): Plugin {
@@ -22,6 +23,8 @@ export function simulatorPlugin(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use(servicesMiddleware(server.config.mode, server.config.root));
+      // Before the media host, which answers 404 for every other name under /sim-files/.
+      server.middlewares.use((req, res, next) => serveToneFile(req, res) || next());
       server.middlewares.use((req, res, next) => serveSimFile(req, res) || next());
       server.middlewares.use((req, res, next) => serveAccountPages(req, res) || next());
       server.middlewares.use((req, res, next) => serveFeedbackAlarm(req, res) || next());

@@ -9,6 +9,7 @@ import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
 import { scoreFeedbackRoutes } from './score-feedback';
 import { scoreSearchRoutes } from './score-search';
+import { toneRoutes } from './tones';
 
 const FAMILIES: readonly RouteFamily[] = [
   aiWorksRoutes,
@@ -17,6 +18,7 @@ const FAMILIES: readonly RouteFamily[] = [
   scoreSearchRoutes,
   presetRoutes,
   scoreFeedbackRoutes,
+  toneRoutes,
 ];
 
 /** A fresh table (fresh simulation state) for one services instance; see reply-controls. */
