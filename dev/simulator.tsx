@@ -7,6 +7,7 @@ import { SongSyncResponder } from './instrument/song-download';
 import { Panel } from './simulator/panel/panel';
 import { PhoneFrame } from './simulator/panel/phone-frame';
 import type { SimContext } from './simulator/panel/sim-context';
+import { ScoreSearchHost } from './simulator/score-search-host';
 import { SimulatedHost } from './simulator/simulated-host';
 import { type ModuleLoadOptions, simulatorApi } from './simulator/simulator-api';
 import { latestPromptModel, openProgressOnWorkSubmitted } from './simulator/work-submitted';
@@ -80,6 +81,7 @@ openProgressOnWorkSubmitted(host, {
   now: () => Date.now(),
   lookupModel: () => latestPromptModel(ORIGIN),
 });
+const scoreSearch = new ScoreSearchHost(host, (callback, ms) => window.setTimeout(callback, ms));
 instrument.onPacket((p) => {
   void host.callModule('onReceiveBluetoothData', [p.data, p.kind]);
 });
@@ -94,7 +96,7 @@ window.kavrinSimulator = simulatorApi(host, instrument, (options) => {
   for (const l of urlListeners) l();
 });
 
-const ctx: SimContext = { host, instrument, songSync, chordTab, origin: ORIGIN };
+const ctx: SimContext = { host, instrument, songSync, chordTab, scoreSearch, origin: ORIGIN };
 const reloadModule = (hosted: boolean) => window.kavrinSimulator?.reloadModule({ hosted });
 
 function Simulator() {

@@ -3,6 +3,7 @@
 // module's encoders on purpose, so a fault in one does not hide in the other. No UI, no timers.
 import { BluetoothCommnad, ReceiveBluetoothCommnad } from '../../src/bridge/bluetooth-command';
 import type { ResporeWriteDataResult } from '../../src/bridge/records';
+import { SimulatedDevicePresets } from './device-presets';
 import { downloadStatePacket } from './song-download';
 
 export interface InstrumentPacket {
@@ -95,6 +96,8 @@ export class SimulatedInstrument {
   private readonly packetListeners = new Set<(p: InstrumentPacket) => void>();
   private readonly changeListeners = new Set<() => void>();
   readonly writes: InstrumentWrite[] = [];
+  /** The instrument's own presets and their commands. */
+  readonly devicePresets = new SimulatedDevicePresets();
 
   get state(): InstrumentState {
     return {
@@ -224,7 +227,7 @@ export class SimulatedInstrument {
       }
       default:
         // Other modes' commands are accepted unread here.
-        return OK;
+        return this.devicePresets.answer(data, command) ?? OK;
     }
   }
 

@@ -1,6 +1,7 @@
 import { runtime } from '../core/clock';
 import { lazyRoute } from '../shell/lazy-route';
 import { AiWorksReuseInfo } from '../features/ai-works/model/ai-works-reuse-info';
+import { readHomeSearchPageArgs } from '../features/score-search/home-search-page-args';
 import type { RouteEntry } from '../shell/page-table';
 import {
   readAiMusicEditLyricPageArgs,
@@ -95,6 +96,12 @@ export function routeEntries(): RouteEntry[] {
       () => import('../features/presets/page/config-manager-page'),
       (m) => m.ConfigManagerPage,
       () => ({}),
+    ),
+    lazyRoute(
+      RouteUrls.homeSearchPage,
+      () => import('../features/score-search/views/home-search-page'),
+      (m) => m.HomeSearchPage,
+      (s) => readHomeSearchPageArgs(s.arguments),
     ),
   ];
 }

@@ -1,8 +1,13 @@
+import { envelopeParts } from './envelope';
+
 // The decoding work that may run off the UI thread. The same functions run in the worker and
 // inline, so both paths give the same value or the same error for the same input.
 
 /** One piece of decoding work, as it crosses to a worker. */
-export type DecodeJob = { kind: 'utf8'; bytes: Uint8Array } | { kind: 'json'; text: string };
+export type DecodeJob =
+  | { kind: 'utf8'; bytes: Uint8Array }
+  | { kind: 'json'; text: string }
+  | { kind: 'envelope'; text: string };
 
 /** A failure as it crosses back: errors lose their class on the way, so name and message go. */
 export interface DecodeFailure {
@@ -21,6 +26,8 @@ export function runDecodeJob(job: DecodeJob): unknown {
       return utf8Fatal.decode(job.bytes);
     case 'json':
       return JSON.parse(job.text);
+    case 'envelope':
+      return envelopeParts(job.text);
   }
 }
 
@@ -71,8 +78,8 @@ export function readDecodeRequest(data: unknown): DecodeRequest | null {
   if (job.kind === 'utf8' && job.bytes instanceof Uint8Array) {
     return { id: data.id, job: { kind: 'utf8', bytes: job.bytes } };
   }
-  if (job.kind === 'json' && typeof job.text === 'string') {
-    return { id: data.id, job: { kind: 'json', text: job.text } };
+  if ((job.kind === 'json' || job.kind === 'envelope') && typeof job.text === 'string') {
+    return { id: data.id, job: { kind: job.kind, text: job.text } };
   }
   return null;
 }

@@ -84,6 +84,12 @@ const cases: [string, Call][] = [
   ['JSON null', (p) => p.json('null')],
   ['text that is not JSON', (p) => p.json('{oops')],
   ['the empty text', (p) => p.json('')],
+  [
+    'an envelope',
+    (p) => p.envelope('{"code":200,"msg":"ok","data":{"2":1,"1":9007199254740993},"code":2000}'),
+  ],
+  ['an envelope that is a list', (p) => p.envelope('[{"code":200}]')],
+  ['an envelope that is not JSON', (p) => p.envelope('{"code":200,')],
 ];
 
 beforeEach(() => {

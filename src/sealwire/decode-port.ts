@@ -10,12 +10,15 @@ import {
   type DecodeOutcome,
   type DecodeRequest,
 } from './decode-jobs';
+import type { EnvelopeParts } from './envelope';
 
 export interface DecodePort {
   /** The text of UTF-8 bytes; rejects with a TypeError when they are not UTF-8. */
   utf8(bytes: Uint8Array): Promise<string>;
   /** The value of a JSON text, as `JSON.parse` gives it; rejects with a SyntaxError. */
   json(text: string): Promise<unknown>;
+  /** The members of a response envelope as written; rejects with a SyntaxError. */
+  envelope(text: string): Promise<EnvelopeParts>;
 }
 
 function settle(outcome: DecodeOutcome): Promise<unknown> {
@@ -27,10 +30,29 @@ function textOf(value: unknown): string {
   return value;
 }
 
+function optionalText(value: unknown): string | undefined {
+  if (value === undefined || typeof value === 'string') return value;
+  throw new TypeError('an envelope member is not a text');
+}
+
+// What crossed back from a worker is outside data like any other.
+function partsOf(value: unknown): EnvelopeParts {
+  if (typeof value !== 'object' || value === null) throw new TypeError('no envelope parts');
+  const isObject: unknown = Reflect.get(value, 'isObject');
+  if (typeof isObject !== 'boolean') throw new TypeError('no envelope parts');
+  const parts: EnvelopeParts = { isObject };
+  for (const name of ['status', 'code', 'msg', 'message', 'data'] as const) {
+    const raw = optionalText(Reflect.get(value, name));
+    if (raw !== undefined) parts[name] = raw;
+  }
+  return parts;
+}
+
 /** Runs every job on the calling thread. */
 export const inlineDecodePort: DecodePort = {
   utf8: (bytes) => settle(outcomeOf({ kind: 'utf8', bytes })).then(textOf),
   json: (text) => settle(outcomeOf({ kind: 'json', text })),
+  envelope: (text) => settle(outcomeOf({ kind: 'envelope', text })).then(partsOf),
 };
 
 /** What the port needs of a worker; the browser's `Worker` has it. */
@@ -66,6 +88,10 @@ export class WorkerDecodePort implements DecodePort {
 
   json(text: string): Promise<unknown> {
     return this.run({ kind: 'json', text });
+  }
+
+  envelope(text: string): Promise<EnvelopeParts> {
+    return this.run({ kind: 'envelope', text }).then(partsOf);
   }
 
   /** Whether jobs still go to a worker. */

@@ -1,4 +1,5 @@
 import { decodePort } from './decode-port';
+import { isNumberText, type NumberText } from './number-text';
 
 // JSON at the request boundary. Written objects keep their key order (the servers and the
 // signature depend on it), so records write Maps; plain objects are accepted where their keys
@@ -11,6 +12,7 @@ export type JsonWritable =
   | boolean
   | number
   | string
+  | NumberText
   | readonly JsonWritable[]
   | ReadonlyMap<string, JsonWritable>
   | { readonly [key: string]: JsonWritable | undefined };
@@ -26,6 +28,8 @@ function isReadonlyMap(value: object): value is ReadonlyMap<string, JsonWritable
 /** JSON text of a value; Map entries are written in insertion order, undefined members dropped. */
 export function writeJson(value: JsonWritable): string {
   if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  // As read: its text is already JSON.
+  if (isNumberText(value)) return value.value;
   if (Array.isArray(value)) {
     const items = (value as readonly JsonWritable[]).map((v) => writeJson(v));
     return `[${items.join(',')}]`;

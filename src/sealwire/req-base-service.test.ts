@@ -14,6 +14,7 @@ import { HttpEncodeUtils } from './http-encode-utils';
 import { ReqCacheManager, type ResponseCacheStore } from './req-cache-manager';
 import { NETWORK_ERROR_TOAST, ReqBaseService } from './req-base-service';
 import { BUSINESS_ERROR_REPORT, NET_ERROR_REPORT } from './request-reports';
+import { isNumberText } from './number-text';
 import { generateMd5, getSign } from './sign';
 
 const URL_ = 'https://solo.test/api/v1/ai/taskStatus';
@@ -220,6 +221,53 @@ describe('the envelope', () => {
     fake.fail('getUserAgent');
     await expect(ReqBaseService.mContentEncodeReq(URL_, CONTENT)).rejects.toThrow();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('data as the server wrote it', () => {
+  it.each([
+    ['keys that look like numbers', '{"2":"b","1":"a","k":0}'],
+    ['integers above 2^53', '{"id":9007199254740993,"ids":[18014398509481985]}'],
+    ['whole numbers written with a fraction or exponent', '{"status":30.0,"n":4.5e1}'],
+    ['spacing and escapes', '{ "t" : "\\u597d \\"q\\"" ,\n "l":[ 1 , {"x":[]} ] }'],
+  ])('%s: handed on and cached unchanged', async (_name, data) => {
+    respond(`{"code":200,"data":${data},"msg":"ok"}`);
+    const r = await ReqBaseService.baseContentEncodeReqV2(URL_, CONTENT, false, true);
+    expect(r.data).toBe(data);
+    await flush();
+    expect(new TextDecoder().decode([...stored.values()][0])).toBe(data);
+  });
+
+  it('a repeated data member counts by its last value, as JSON.parse takes it', async () => {
+    respond('{"data":{"a":1},"code":200,"data":{"b":2}}');
+    expect((await ReqBaseService.baseContentEncodeReqV2(URL_, CONTENT, false, false)).data).toBe(
+      '{"b":2}',
+    );
+  });
+
+  it('the map wrapper keeps number text for records that ask for it', async () => {
+    respond('{"code":200,"data":{"id":9007199254740993,"status":30.0,"ok":30,"r":0.5}}');
+    const plain = await ReqBaseService.mContentEncodeReq(URL_, CONTENT);
+    expect(plain).toEqual({ id: 9007199254740992, status: 30, ok: 30, r: 0.5 });
+    const kept = await ReqBaseService.mContentEncodeReq(URL_, CONTENT, { keepNumberText: true });
+    const asWritten = (v: unknown) => (isNumberText(v) ? v.value : v);
+    expect(kept && Object.values(kept).map(asWritten)).toEqual([
+      '9007199254740993',
+      '30.0',
+      30,
+      0.5,
+    ]);
+  });
+
+  it.each([
+    ['200.0', '{"code":200.0,"data":{}}'],
+    ['2e2', '{"status":2e2}'],
+    ['above 2^53', '{"code":90071992547409930}'],
+  ])('an envelope code of %s is not an integer: the call fails', async (_name, body) => {
+    respond(body);
+    await expect(
+      ReqBaseService.baseContentEncodeReqV2(URL_, CONTENT, false, false),
+    ).rejects.toThrow('not an integer');
   });
 });
 

@@ -8,8 +8,10 @@ import { requestHttpClient } from '../service/proxy';
 import { leaveModuleAfterLogout } from './module-exit';
 import { SystemUtils } from '../core/system-utils';
 import { decodePort } from './decode-port';
+import type { EnvelopeParts } from './envelope';
 import { HttpEncodeUtils } from './http-encode-utils';
 import { isJsonMap, JsonShapeError, readJsonMap, type JsonMap } from './json';
+import { readJsonKeepingNumbers } from './number-text';
 import { ReqCacheManager } from './req-cache-manager';
 import { BUSINESS_ERROR_REPORT, NET_ERROR_REPORT, reportRequestException } from './request-reports';
 import { resolveCacheUserId } from './request-user';
@@ -132,12 +134,27 @@ function _isSuccess(code: number): boolean {
   return /^20+$/.test(String(code));
 }
 
-function envelopeCode(envelope: JsonMap): number {
-  const raw = envelope.status ?? envelope.code ?? -1;
-  if (typeof raw !== 'number' || !Number.isInteger(raw)) {
+const WHOLE = /^-?(?:0|[1-9][0-9]*)$/;
+
+/** A member given as null counts as absent, as a missing one does. */
+function present(raw: string | undefined): string | undefined {
+  return raw === undefined || raw === 'null' ? undefined : raw;
+}
+
+// Read from the text as written: 200.0 is not an integer, though JSON.parse makes it 200.
+function envelopeCode(parts: EnvelopeParts): number {
+  const raw = present(parts.status) ?? present(parts.code) ?? '-1';
+  const code = Number(raw);
+  if (!WHOLE.test(raw) || !Number.isSafeInteger(code)) {
     throw new JsonShapeError('envelope status/code is not an integer');
   }
-  return raw;
+  return code;
+}
+
+function textMember(raw: string): string {
+  const value: unknown = JSON.parse(raw);
+  if (typeof value !== 'string') throw new JsonShapeError('envelope data is not a text');
+  return value;
 }
 
 function envelopeMessage(envelope: JsonMap): string {
@@ -209,25 +226,25 @@ async function baseContentEncodeReqV2(
     print(' rspJson:', text);
   }
 
-  const envelope = await readJsonMap(text, 'response envelope');
-  const code = envelopeCode(envelope);
+  const parts = await decodePort().envelope(text);
+  if (!parts.isObject) throw new JsonShapeError('response envelope is not a JSON object');
+  const code = envelopeCode(parts);
 
   if (_isSuccess(code)) {
-    const data = envelope.data;
-    if (data === undefined || data === null) {
+    const data = present(parts.data);
+    if (data === undefined) {
       return { kind: 'success', data: '{}', code, envelope: null };
     }
-    if (typeof data === 'string') {
+    if (data.startsWith('"')) {
       print("ReqBaseService origin data is string don't need encode json");
-      return { kind: 'success', data, code, envelope: null };
+      return { kind: 'success', data: textMember(data), code, envelope: null };
     }
-    const dataText = JSON.stringify(data);
-    if (dataText !== '' && cacheRsp) {
-      cacheWrite(url, mixCacheKey, dataText).catch(() => undefined);
-    }
-    return { kind: 'success', data: dataText, code, envelope: null };
+    // The data as the server wrote it: what the caller reads and what the cache keeps.
+    if (cacheRsp) cacheWrite(url, mixCacheKey, data).catch(() => undefined);
+    return { kind: 'success', data, code, envelope: null };
   }
 
+  const envelope = await readJsonMap(text, 'response envelope');
   const message = envelopeMessage(envelope);
   if (!banTips && !filterCode.includes(code)) showBusinessToast(code, message);
   if (code === FORCED_LOGOUT) {
@@ -243,8 +260,12 @@ async function baseContentEncodeReqV2(
   return { kind: 'business', data: null, code, envelope };
 }
 
-async function dataMap(data: string | null): Promise<JsonMap | null> {
-  return data === null ? null : readJsonMap(data, 'response data');
+async function dataMap(data: string | null, keepNumberText = false): Promise<JsonMap | null> {
+  if (data === null) return null;
+  if (!keepNumberText) return readJsonMap(data, 'response data');
+  const value = readJsonKeepingNumbers(data);
+  if (!isJsonMap(value)) throw new JsonShapeError('response data is not a JSON object');
+  return value;
 }
 
 /**
@@ -273,7 +294,7 @@ export const ReqBaseService = {
   async mContentEncodeReq(
     url: string,
     content: string,
-    options: { cacheRsp?: boolean; mixCacheKey?: string } = {},
+    options: { cacheRsp?: boolean; mixCacheKey?: string; keepNumberText?: boolean } = {},
   ): Promise<JsonMap | null> {
     const data = await ReqBaseService.baseContentEncodeReq(
       url,
@@ -282,7 +303,9 @@ export const ReqBaseService = {
       options.mixCacheKey,
     );
     print('ReqBaseService dataJson:', data);
-    return dataMap(data);
+    // Records with whole-number rules read numbers as written (`NumberText`), on this thread:
+    // what a worker hands back cannot carry them.
+    return dataMap(data, options.keepNumberText);
   },
 
   async mContentEncodeReqV2(

@@ -5,9 +5,17 @@ import type { RouteFamily, RouteTable } from '../types';
 import { accountRoutes } from './account';
 import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
+import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
+import { scoreSearchRoutes } from './score-search';
 
-const FAMILIES: readonly RouteFamily[] = [aiWorksRoutes, inspirationModelRoutes, accountRoutes];
+const FAMILIES: readonly RouteFamily[] = [
+  aiWorksRoutes,
+  inspirationModelRoutes,
+  accountRoutes,
+  scoreSearchRoutes,
+  presetRoutes,
+];
 
 /** A fresh table (fresh simulation state) for one services instance; see reply-controls. */
 export function buildRoutes(): RouteTable {

@@ -4,7 +4,10 @@
 import type { ReactNode } from 'react';
 import { ChordTabPanel } from '../../instrument/chord-tab-panel';
 import { SongSyncPanel } from '../../instrument/song-sync-panel';
+import { AccountPanel } from '../account-panel';
 import { InspirationPanel } from '../inspiration-panel';
+import { ScoreSearchPanel } from '../score-search-panel';
+import { PresetsPanel } from '../presets-panel';
 import type { SimContext } from './sim-context';
 
 export interface FeatureSection {
@@ -20,4 +23,7 @@ export const FEATURE_SECTIONS: readonly FeatureSection[] = [
     render: (c) => <ChordTabPanel scenario={c.chordTab} instrument={c.instrument} />,
   },
   { id: 'inspiration', render: (c) => <InspirationPanel host={c.host} /> },
+  { id: 'score-search', render: (c) => <ScoreSearchPanel search={c.scoreSearch} /> },
+  { id: 'account', render: (c) => <AccountPanel host={c.host} /> },
+  { id: 'presets', render: (c) => <PresetsPanel ctx={c} /> },
 ];

@@ -1,5 +1,7 @@
 import { print } from '../../../core/log';
+import { readJsonKeepingNumbers } from '../../../sealwire/number-text';
 import { AiMaterialVo } from '../model/ai-material-vo';
+import { isJsonObject } from '../model/json-reader';
 
 /**
  * The work a page was opened on. A text that is not a JSON object of a work opens the page on
@@ -7,8 +9,8 @@ import { AiMaterialVo } from '../model/ai-material-vo';
  */
 export function readWorkJson(originJson: string): AiMaterialVo {
   try {
-    const json: unknown = JSON.parse(originJson);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    const json = readJsonKeepingNumbers(originJson);
+    if (!isJsonObject(json)) {
       throw new TypeError('the work is not a JSON object');
     }
     const vo = AiMaterialVo.fromJson(json);

@@ -1,7 +1,11 @@
+import { isNumberText, type NumberText } from '../../../sealwire/number-text';
+
 // Reading and writing of the AI work records. The host and the servers depend on the exact
 // keys, so every reader states per key whether a wrong kind fails the read or is forgiven.
+// Outside JSON reaches them through `readJsonKeepingNumbers`: a number whose text a double
+// would blur (30.0, an id above 2^53) arrives as a `NumberText`, which no whole-number key takes.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | number | NumberText | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -24,16 +28,20 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
   if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${value}`;
+  if (isNumberText(value)) return `number ${value.value}`;
   return typeof value;
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isNumberText(value)
+  );
 }
 
 export function isJsonValue(value: unknown): value is JsonValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return true;
   if (typeof value === 'number') return Number.isFinite(value);
+  if (isNumberText(value)) return true;
   if (Array.isArray(value)) return value.every(isJsonValue);
   if (isJsonObject(value)) return Object.values(value).every(isJsonValue);
   return false;
@@ -46,6 +54,7 @@ const REAL_TEXT = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (isNumberText(value)) return value.value;
   // Lists and objects never spell a number; any non-numeric text will do.
   return '-';
 }

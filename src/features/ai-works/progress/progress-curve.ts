@@ -1,3 +1,6 @@
+import { readJsonKeepingNumbers } from '../../../sealwire/number-text';
+import { isJsonObject } from '../model/json-reader';
+
 // The progress shown while a task generates: a straight line over the expected generation time,
 // counted from the task's creation, held at 0.98 until the completion run takes it to 1.
 
@@ -16,10 +19,6 @@ export interface GenerateConfig {
   switchUnzip: boolean | undefined;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /**
  * Reads the configuration text. A text that is not a JSON object, or members of the wrong kind,
  * fall back to the defaults instead of leaving the page without a curve.
@@ -30,11 +29,12 @@ export function parseGenerateConfig(text: string | null | undefined): GenerateCo
   }
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    // As written: a configured 45.0 is not the whole number of seconds the lookup takes.
+    decoded = readJsonKeepingNumbers(text);
   } catch {
     decoded = null;
   }
-  if (!isRecord(decoded)) {
+  if (!isJsonObject(decoded)) {
     return { raw: null, unzipKbSizeS: DEFAULT_UNZIP_KB_PER_SECOND, switchUnzip: false };
   }
   const speed = decoded['unzip_kb_size_s'];

@@ -27,7 +27,14 @@ export interface AiWorksPorts {
   endpoints: AiWorksEndpoints;
 }
 
-const realPorts: AiWorksPorts = { request: ReqBaseService, endpoints: UrlConstDef };
+const realPorts: AiWorksPorts = {
+  request: {
+    // The work records tell 30 from 30.0: their numbers are read as the server wrote them.
+    mContentEncodeReq: (url, content) =>
+      ReqBaseService.mContentEncodeReq(url, content, { keepNumberText: true }),
+  },
+  endpoints: UrlConstDef,
+};
 
 /** The request layer and the module's endpoints. */
 export function defaultAiWorksPorts(): AiWorksPorts {

@@ -1,0 +1,356 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { BluetoothCommnad } from '../src/bridge/bluetooth-command';
+import { PRESETS_SESSION_COOKIE, PRESETS_VARIANT_COOKIE } from '../dev/services/routes/presets';
+import type { DeviceReply } from '../dev/instrument/device-presets';
+import { baseUrl, launch, OUTPUT_DIR } from './browser';
+
+// The host (the simulator) opens the preset manager; the instrument and the preset service are
+// the simulated ones. Each test has its own service session, so renames and deletes stay its own.
+
+const MANAGER = 'quorvane://configManagerPage';
+
+let browser: Browser;
+let session = 0;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Setup {
+  variant?: string;
+  deviceReply?: DeviceReply;
+  playMode?: number;
+}
+
+async function openManager(setup: Setup = {}): Promise<{ page: Page; frame: Frame }> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 960 },
+    locale: 'zh-CN',
+  });
+  const cookies = [
+    { name: PRESETS_SESSION_COOKIE, value: `e2e-${Date.now()}-${++session}`, url: baseUrl() },
+  ];
+  if (setup.variant)
+    cookies.push({ name: PRESETS_VARIANT_COOKIE, value: setup.variant, url: baseUrl() });
+  await context.addCookies(cookies);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}/dev/simulator.html?route=`);
+  await page.waitForFunction(() => window.kavrinSimulator !== undefined);
+  await page.evaluate(
+    ({ s, route }) => {
+      const sim = window.kavrinSimulator;
+      if (!sim) throw new Error('no simulator');
+      if (s.deviceReply) sim.instrument.devicePresets.answerQueriesWith(s.deviceReply);
+      if (s.playMode !== undefined)
+        sim.answer('getDevicePlayModeInfo', {
+          $record: 'PlayModeInfo',
+          detail: null,
+          mode: s.playMode,
+        });
+      sim.clearCalls();
+      sim.reloadModule({ initialRoute: { url: route } });
+    },
+    { s: setup, route: MANAGER },
+  );
+  const handle = await page.waitForSelector('[data-testid="sim-module"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  await frame.getByTestId('config-manager-page').waitFor({ timeout: 20_000 });
+  return { page, frame };
+}
+
+/** The phone's screen as the user sees it, host toasts included: 414x896. */
+async function phoneShot(page: Page, name: string): Promise<void> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  // Overlays fade in and out over 200 to 250 ms; the picture is of the settled screen.
+  await page.waitForTimeout(400);
+  await page
+    .locator('[data-testid="sim-module"]')
+    .locator('..')
+    .screenshot({ path: join(OUTPUT_DIR, `${name}.png`) });
+}
+
+const callsOf = (page: Page, op: string) =>
+  page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
+
+const toasts = async (page: Page) =>
+  (await callsOf(page, 'showNativeToast')).map((a) => (Array.isArray(a) ? a[0] : a));
+
+const writesOf = async (page: Page, command: BluetoothCommnad) =>
+  page.evaluate(
+    (c) =>
+      (window.kavrinSimulator?.instrument.writes ?? [])
+        .filter((w) => w.command === c)
+        .map((w) => w.result.code),
+    command,
+  );
+
+const cardNames = (frame: Frame, kind: string) =>
+  frame
+    .locator(`[data-testid="${kind}-preset-card"] [data-testid="preset-name"]`)
+    .allTextContents();
+
+async function openSheet(frame: Frame, kind: string, index: number): Promise<void> {
+  await frame
+    .locator(`[data-testid="${kind}-preset-card"]`)
+    .nth(index)
+    .getByTestId('preset-more')
+    .click();
+  await frame.getByTestId('config-edit-sheet').waitFor();
+}
+
+describe('the preset manager opened by the host', () => {
+  it('shows the device, custom and recommended presets with their tone names', async () => {
+    const { page, frame } = await openManager();
+    await frame.getByText('琴身快捷配置').waitFor();
+    await frame.getByText('自定义配置（3/10）').waitFor();
+    await frame.getByText('推荐配置').waitFor();
+    expect(await cardNames(frame, 'device')).toEqual(['清晨民谣', '摇滚现场', '夜晚爵士']);
+    expect(await cardNames(frame, 'user')).toEqual(['我的摇滚', '周末民谣', '练习用']);
+    await expect.poll(() => frame.getByText('原声鼓组').count()).toBeGreaterThan(0);
+    expect(
+      await frame.locator('[data-testid="system-preset-card"] [data-testid="preset-more"]').count(),
+    ).toBe(0);
+    await phoneShot(page, 'presets-manager');
+    await page.context().close();
+  });
+
+  it('applies a preset of each section and hands what it wrote to the host', async () => {
+    const { page, frame } = await openManager();
+    await frame.locator('[data-testid="device-preset-card"]').nth(1).click();
+    await expect.poll(() => toasts(page)).toEqual(['设置成功']);
+    expect(
+      await page.evaluate(() => window.kavrinSimulator?.instrument.devicePresets.applied?.bpm),
+    ).toBe(132);
+
+    await page.waitForTimeout(2100); // the same toast within 2 s is dropped
+    await frame.locator('[data-testid="user-preset-card"]').first().click();
+    await expect.poll(async () => (await toasts(page)).length).toBe(2);
+    expect(
+      await page.evaluate(() => window.kavrinSimulator?.instrument.devicePresets.applied?.bpm),
+    ).toBe(128);
+    await page.waitForTimeout(2100);
+    await frame.locator('[data-testid="system-preset-card"]').first().click();
+    await expect.poll(async () => (await toasts(page)).length).toBe(3);
+    const updates = await callsOf(page, 'updatePreset');
+    expect(updates.map((u) => (Array.isArray(u) ? u[0] : null))).toEqual([
+      '',
+      expect.stringContaining('"tonality":"E"'),
+      expect.stringContaining('"tonality":"C"'),
+    ]);
+    expect(await toasts(page)).toEqual(['设置成功', '设置成功', '设置成功']);
+
+    await page.evaluate(
+      (c) => window.kavrinSimulator?.instrument.failNext(c),
+      BluetoothCommnad.setupPreset,
+    );
+    await page.waitForTimeout(2100);
+    await frame.locator('[data-testid="device-preset-card"]').first().click();
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('设置失败，请稍后重试');
+    await phoneShot(page, 'presets-apply-failed');
+    await page.context().close();
+  });
+
+  it('renames: a taken name is refused, an emoji counts as one, the device preset is renamed', async () => {
+    const { page, frame } = await openManager();
+    await openSheet(frame, 'user', 0);
+    await frame.getByText('重命名').click();
+    const input = frame.getByTestId('rename-input');
+    await input.waitFor();
+    await input.fill('周末民谣');
+    await frame.getByTestId('rename-save').click();
+    await expect.poll(() => toasts(page)).toEqual(['已经存在该命名，请修改后重试']);
+    await phoneShot(page, 'presets-rename');
+    await frame.getByTestId('rename-clear').click();
+    await input.pressSequentially('🎸'.repeat(9) + '好多');
+    expect(await input.inputValue()).toBe('🎸'.repeat(9) + '好');
+    await frame.getByTestId('rename-save').click();
+    await frame.getByTestId('rename-dialog').waitFor({ state: 'detached' });
+    expect(await cardNames(frame, 'user')).toEqual(['🎸'.repeat(9) + '好', '周末民谣', '练习用']);
+
+    await openSheet(frame, 'device', 2);
+    await frame.getByText('重命名').click();
+    await frame.getByTestId('rename-input').fill('深夜 "Jazz"');
+    await frame.getByTestId('rename-save').click();
+    await frame.getByTestId('rename-dialog').waitFor({ state: 'detached' });
+    expect((await cardNames(frame, 'device'))[2]).toBe('深夜 "Jazz"');
+    expect(
+      await page.evaluate(() => window.kavrinSimulator?.instrument.devicePresets.presets[2]?.name),
+    ).toBe('深夜 "Jazz"');
+    await page.context().close();
+  });
+
+  it('moves presets to the front, on the instrument and on the server', async () => {
+    const { page, frame } = await openManager();
+    await openSheet(frame, 'device', 2);
+    await phoneShot(page, 'presets-device-sheet');
+    await frame.getByText('移到前面').click();
+    await frame.getByTestId('config-edit-sheet').waitFor({ state: 'detached' });
+    expect(await cardNames(frame, 'device')).toEqual(['夜晚爵士', '清晨民谣', '摇滚现场']);
+    await openSheet(frame, 'user', 2);
+    await frame.getByText('移到前面').click();
+    await frame.getByTestId('config-edit-sheet').waitFor({ state: 'detached' });
+    expect(await cardNames(frame, 'user')).toEqual(['练习用', '我的摇滚', '周末民谣']);
+    // The second toast is the same text within 2 s, which the toast helper drops.
+    expect(await toasts(page)).toEqual(['已经移动到最前啦～']);
+
+    // A refused command leaves the sheet open and the order as it was.
+    await page.evaluate(
+      (c) => window.kavrinSimulator?.instrument.failNext(c),
+      BluetoothCommnad.presetSetTop,
+    );
+    await openSheet(frame, 'device', 1);
+    await frame.getByText('移到前面').click();
+    await expect.poll(() => writesOf(page, BluetoothCommnad.presetSetTop)).toEqual([0, 2]);
+    expect(await frame.getByTestId('config-edit-sheet').count()).toBe(1);
+    expect(await cardNames(frame, 'device')).toEqual(['夜晚爵士', '清晨民谣', '摇滚现场']);
+    await page.context().close();
+  });
+
+  it('deletes a user preset after its confirmation', async () => {
+    const { page, frame } = await openManager();
+    await openSheet(frame, 'user', 0);
+    await frame.getByText('删除配置').click();
+    await frame.getByText('确认删除配置“我的摇滚”').waitFor();
+    await phoneShot(page, 'presets-delete-confirm');
+    await frame.getByRole('button', { name: '删除', exact: true }).click();
+    await frame.getByTestId('horizen-dialog').waitFor({ state: 'detached' });
+    expect(await cardNames(frame, 'user')).toEqual(['周末民谣', '练习用']);
+    await frame.getByText('自定义配置（2/10）').waitFor();
+    expect(await toasts(page)).toEqual(['删除成功']);
+    await page.context().close();
+  });
+
+  it('does not edit while the instrument is played, and opens the host editor when it is free', async () => {
+    const { page, frame } = await openManager({ playMode: 3 });
+    await openSheet(frame, 'device', 0);
+    await frame.getByText('编辑参数').click();
+    await expect.poll(() => toasts(page)).toEqual(['乐器演奏期间无法编辑，请稍后重试']);
+    expect(await writesOf(page, BluetoothCommnad.switchPresetEditModel)).toEqual([]);
+    await phoneShot(page, 'presets-edit-blocked');
+
+    await page.evaluate(() =>
+      window.kavrinSimulator?.answer('getDevicePlayModeInfo', {
+        $record: 'PlayModeInfo',
+        detail: null,
+        mode: 0,
+      }),
+    );
+    await frame.getByText('编辑参数').click();
+    await expect.poll(() => writesOf(page, BluetoothCommnad.switchPresetEditModel)).toEqual([0]);
+    await expect
+      .poll(() => page.evaluate(() => window.kavrinSimulator?.hostPages().map((p) => p.url)))
+      .toContain('quorvane://presetEdit');
+    const edit = await page.evaluate(() =>
+      window.kavrinSimulator?.hostPages().find((p) => p.url === 'quorvane://presetEdit'),
+    );
+    expect(edit?.args).toMatchObject({
+      isDeivePreset: '1',
+      devicePresetJson: expect.stringContaining('"itemId":"dp1"') as unknown,
+    });
+    await page.context().close();
+  });
+
+  it("reloads on the host's refresh: true the device presets, false the server lists", async () => {
+    const { page, frame } = await openManager();
+    await frame.getByText('夜晚爵士').waitFor();
+    await page.evaluate(() => {
+      const p = window.kavrinSimulator?.instrument.devicePresets.presets[0];
+      if (p) p.name = '主机改过的';
+    });
+    await page.evaluate(() => window.kavrinSimulator?.callModule('refreshPresetCache', [true]));
+    await frame.getByText('主机改过的').waitFor();
+
+    await page
+      .context()
+      .addCookies([{ name: PRESETS_VARIANT_COOKIE, value: 'empty', url: baseUrl() }]);
+    await page.evaluate(() => window.kavrinSimulator?.callModule('refreshPresetCache', [false]));
+    await frame.getByText('推荐配置').waitFor({ state: 'detached' });
+    expect(await frame.getByTestId('user-preset-card').count()).toBe(0);
+    expect(await frame.getByTestId('device-preset-card').count()).toBe(3);
+    await page.context().close();
+  });
+
+  it('closes when the Bluetooth connection changes', async () => {
+    const { page, frame } = await openManager();
+    await frame.getByText('夜晚爵士').waitFor();
+    expect(await page.evaluate(() => window.kavrinSimulator?.hostPages().length)).toBe(1);
+    await page.evaluate(() => window.kavrinSimulator?.callModule('updateBleConnected', [true]));
+    await expect
+      .poll(() => page.evaluate(() => window.kavrinSimulator?.hostPages().length))
+      .toBe(0);
+    await page.context().close();
+  });
+
+  it.each([['not-utf8'], ['no-config-list'], ['wrong-kind']] as const)(
+    'with a device reply that is %s shows no device presets and throws nothing',
+    async (reply) => {
+      const { page, frame } = await openManager({ deviceReply: reply });
+      await frame.getByText('推荐配置').waitFor();
+      expect(await frame.getByTestId('device-preset-card').count()).toBe(0);
+      expect(await callsOf(page, 'reportModuleException')).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it('with a server record of a wrong key kind shows no server presets and throws nothing', async () => {
+    const { page, frame } = await openManager({ variant: 'wrong-kind' });
+    await frame.getByText('琴身快捷配置').waitFor();
+    await page.waitForTimeout(300);
+    expect(await frame.getByTestId('user-preset-card').count()).toBe(0);
+    expect(await frame.getByTestId('system-preset-card').count()).toBe(0);
+    expect(await callsOf(page, 'reportModuleException')).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the debug menu', () => {
+  it('opens the preset manager hosted, in a container of its own', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 960 },
+      locale: 'zh-CN',
+    });
+    await context.addCookies([
+      { name: PRESETS_SESSION_COOKIE, value: `e2e-menu-${Date.now()}`, url: baseUrl() },
+    ]);
+    const page = await context.newPage();
+    await page.goto(
+      `${baseUrl()}/dev/simulator.html?route=${encodeURIComponent('quorvane://moduleHome')}`,
+    );
+    await page.waitForFunction(() => window.kavrinSimulator !== undefined);
+    const handle = await page.waitForSelector('[data-testid="sim-module"]');
+    const frame = await handle.contentFrame();
+    if (!frame) throw new Error('no module frame');
+    await frame.getByText('配置管理').click({ timeout: 20_000 });
+    await frame.getByTestId('config-manager-page').waitFor({ timeout: 20_000 });
+    await frame.getByText('推荐配置').waitFor();
+    expect(
+      await page.evaluate(() => window.kavrinSimulator?.hostPages().map((p) => p.url)),
+    ).toEqual(['quorvane://moduleHome', 'quorvane://configManagerPage']);
+    await context.close();
+  });
+
+  it('opens the preset manager stand-alone', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 414, height: 896 },
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${baseUrl()}/index.html`);
+    await page.getByText('配置管理').click();
+    await page.getByTestId('config-manager-page').waitFor({ timeout: 20_000 });
+    // Without the host there is no instrument and no service address: only the app bar shows.
+    await page.getByTestId('config-manager-page').getByText('配置管理').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(OUTPUT_DIR, 'presets-stand-alone.png') });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
