@@ -1,6 +1,7 @@
 // Start-up: the module's first page against a blank React page of the same build settings (both
 // production builds made with the project's own Vite config), stand-alone (the debug menu) and
-// hosted (the AI creation page, opened by the simulated host's first openPage), at 1x and 4x CPU
+// hosted (the AI creation page, opened by the simulated host's first openPage; the host runs without
+// the simulator's panel, whose rendering would share the module's UI thread), at 1x and 4x CPU
 // throttling, with the long tasks of the module's document; then the JavaScript each entry loads
 // before its first page shows. Every figure is timed inside the page's own document, from its
 // navigation start to the animation frame after the first page's element exists.
@@ -113,8 +114,8 @@ class Runner {
     await context.addInitScript(recorder, SELECTORS);
     const plain = await context.newPage();
     const simulator = await context.newPage();
-    await simulator.goto(`${base}/dev/simulator.html?route=`);
-    await simulator.waitForFunction(() => window.kavrinSimulator !== undefined);
+    await simulator.goto(`${base}/bench/host.html`);
+    await simulator.waitForFunction(() => window.benchHost !== undefined);
     return new Runner(base, plain, simulator);
   }
 
@@ -133,9 +134,11 @@ class Runner {
     const frame = await moduleFrame(this.simulator);
     const old = await originOf(frame);
     await this.simulator.evaluate(
-      ({ modulePath, initialRoute }) =>
-        window.kavrinSimulator?.reloadModule({ modulePath, initialRoute }),
-      { modulePath: path, initialRoute: CREATION },
+      ({ modulePath, route }) => window.benchHost?.load(modulePath, route),
+      {
+        modulePath: path,
+        route: CREATION,
+      },
     );
     return recorded(await moduleFrame(this.simulator), old);
   }
@@ -155,14 +158,10 @@ async function scripts(browser: Browser, base: string, hosted: boolean) {
       bodies.push(r.body().then((body) => ({ url: url.pathname, body })));
   });
   if (hosted) {
-    await page.goto(`${base}/dev/simulator.html?route=`);
-    await page.waitForFunction(() => window.kavrinSimulator !== undefined);
+    await page.goto(`${base}/bench/host.html`);
+    await page.waitForFunction(() => window.benchHost !== undefined);
     await page.evaluate(
-      (initialRoute) =>
-        window.kavrinSimulator?.reloadModule({
-          modulePath: '/__bench/module/index.html',
-          initialRoute,
-        }),
+      (route) => window.benchHost?.load('/__bench/module/index.html', route),
       CREATION,
     );
     await recorded(await moduleFrame(page), 0);

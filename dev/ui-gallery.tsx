@@ -1,6 +1,7 @@
 // Dev-only page: every piece of the shared UI kit on one screen, for eyes and browser tests.
 import { useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '../src/ui/animation-assets';
 import {
   CommonAlert,
   CommonAlertAction,

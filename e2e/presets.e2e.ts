@@ -309,8 +309,33 @@ describe('the preset manager opened by the host', () => {
   });
 });
 
-describe('the preset manager stand-alone', () => {
-  it('opens from the debug menu', async () => {
+describe('the debug menu', () => {
+  it('opens the preset manager hosted, in a container of its own', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 960 },
+      locale: 'zh-CN',
+    });
+    await context.addCookies([
+      { name: PRESETS_SESSION_COOKIE, value: `e2e-menu-${Date.now()}`, url: baseUrl() },
+    ]);
+    const page = await context.newPage();
+    await page.goto(
+      `${baseUrl()}/dev/simulator.html?route=${encodeURIComponent('quorvane://moduleHome')}`,
+    );
+    await page.waitForFunction(() => window.kavrinSimulator !== undefined);
+    const handle = await page.waitForSelector('[data-testid="sim-module"]');
+    const frame = await handle.contentFrame();
+    if (!frame) throw new Error('no module frame');
+    await frame.getByText('配置管理').click({ timeout: 20_000 });
+    await frame.getByTestId('config-manager-page').waitFor({ timeout: 20_000 });
+    await frame.getByText('推荐配置').waitFor();
+    expect(
+      await page.evaluate(() => window.kavrinSimulator?.hostPages().map((p) => p.url)),
+    ).toEqual(['quorvane://moduleHome', 'quorvane://configManagerPage']);
+    await context.close();
+  });
+
+  it('opens the preset manager stand-alone', async () => {
     const context = await browser.newContext({
       viewport: { width: 414, height: 896 },
       locale: 'zh-CN',

@@ -91,7 +91,10 @@ test('hosted, a page opens from its route URL, opens a host page and closes thro
   const page = await phonePage(browser);
   await installHost(page);
   await page.goto(`${baseUrl()}/index.html`);
-  await expect.poll(() => framesOn(page, container('ready')).then((f) => f.length)).toBe(1);
+  // Start-up fetches the app-wide controllers' code before the root view says it is ready.
+  await expect
+    .poll(() => framesOn(page, container('ready')).then((f) => f.length), { timeout: 15_000 })
+    .toBe(1);
   expect(await page.locator('section.page-slot').count()).toBe(0);
 
   await callModule(page, 'openPage', ['quorvane://moduleHome', { from: 'host' }, 'c1']);
@@ -114,7 +117,9 @@ test('hosted, a route the module does not have opens nothing', async () => {
   const page = await phonePage(browser);
   await installHost(page);
   await page.goto(`${baseUrl()}/index.html`);
-  await expect.poll(() => framesOn(page, container('ready')).then((f) => f.length)).toBe(1);
+  await expect
+    .poll(() => framesOn(page, container('ready')).then((f) => f.length), { timeout: 15_000 })
+    .toBe(1);
   await callModule(page, 'openPage', ['quorvane://nowhere', null, 'c9']);
   await expect.poll(() => replies(page)).toEqual([[false]]);
   expect(await page.locator('section.page-slot').count()).toBe(0);

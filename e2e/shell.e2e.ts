@@ -24,8 +24,7 @@ test('stand-alone, the debug menu is the only page: English title, no back arrow
   expect(await page.getByRole('listitem').count()).toBe(12);
   await screenshot(page, 'shell-debug-menu');
 
-  // rows whose page is not built yet, and host pages, open nothing stand-alone
-  await page.getByText('配置管理', { exact: true }).click();
+  // host pages open nothing stand-alone
   await page.getByText('原生首页', { exact: true }).click();
   await page.getByText('路由json', { exact: true }).click();
   expect(await page.locator('section.page-slot').count()).toBe(1);

@@ -17,7 +17,8 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-function builds(dirs: Record<string, string>): Plugin {
+// The dev server's own headers do not reach what this middleware answers: it sets them itself.
+function builds(dirs: Record<string, string>, headers: Record<string, string>): Plugin {
   return {
     name: 'bench-builds',
     configureServer(server) {
@@ -41,6 +42,7 @@ function builds(dirs: Record<string, string>): Plugin {
               '<head><script type="module" src="/dev/injected-bridge.ts"></script>',
             );
         }
+        for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
         res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
         res.end(body);
       });
@@ -55,7 +57,7 @@ export async function benchServer(
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   const server = await createServer({
     configFile: 'vite.config.ts',
-    plugins: [builds(dirs)],
+    plugins: [builds(dirs, headers)],
     server: { port: 0, host: '127.0.0.1', headers },
     logLevel: 'error',
   });

@@ -1,5 +1,7 @@
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { print } from '../core/log';
+import { SystemUtils } from '../core/system-utils';
+import { CommonAppBar } from '../ui/common-app-bar';
 import { CommonLoadingWidget } from '../ui/common-loading-widget';
 import { EmptyPage } from '../ui/empty-page';
 import { colors } from '../ui/theme';
@@ -32,13 +34,26 @@ export function LazyPageView<P extends object>({
   } as const;
   if (state.kind === 'failed') {
     return (
-      <div style={fill} data-testid="page-load-failed">
-        <EmptyPage
-          title={PAGE_LOAD_FAILED_TITLE}
-          subtitle={PAGE_LOAD_FAILED_SUBTITLE}
-          buttonText={PAGE_LOAD_RETRY}
-          onButton={() => loader.retry()}
-        />
+      <div
+        style={{
+          ...fill,
+          flexDirection: 'column',
+          paddingTop: SystemUtils.shared().screenInfo.top ?? 0,
+        }}
+        data-testid="page-load-failed"
+      >
+        {/* The page cannot show its own bar, so the way back is offered here. */}
+        <div style={{ alignSelf: 'stretch' }}>
+          <CommonAppBar />
+        </div>
+        <div style={{ flex: 1, alignSelf: 'stretch' }}>
+          <EmptyPage
+            title={PAGE_LOAD_FAILED_TITLE}
+            subtitle={PAGE_LOAD_FAILED_SUBTITLE}
+            buttonText={PAGE_LOAD_RETRY}
+            onButton={() => loader.retry()}
+          />
+        </div>
       </div>
     );
   }

@@ -4,14 +4,10 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { APPLY_PATH, GUIDE_VIDEO_PATH, SIM_SMS_CODE, SMS_PATH, WRONG_CODE } from '../account-data';
 import { fail, ok, type RouteFamily } from '../types';
 
-export const SIM_SMS_CODE = '2580';
-export const WRONG_CODE = 500001;
-export const SMS_PATH = '/api/v1/destroy/sendSmsCode';
-export const APPLY_PATH = '/api/v1/destroy/apply';
-// The web host's guide video, as the guide list names it.
-export const GUIDE_VIDEO_PATH = '/guide/kavrin_intro.webm';
+export { APPLY_PATH, GUIDE_VIDEO_PATH, SIM_SMS_CODE, SMS_PATH, WRONG_CODE };
 
 export const accountRoutes: RouteFamily = () => ({
   [SMS_PATH]: () => ok({ result: true }),

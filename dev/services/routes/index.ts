@@ -7,12 +7,16 @@ import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
 import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
+import { scoreSearchRoutes } from './score-search';
+import { toneRoutes } from './tones';
 
 const FAMILIES: readonly RouteFamily[] = [
   aiWorksRoutes,
   inspirationModelRoutes,
   accountRoutes,
+  scoreSearchRoutes,
   presetRoutes,
+  toneRoutes,
 ];
 
 /** A fresh table (fresh simulation state) for one services instance; see reply-controls. */

@@ -4,7 +4,10 @@
 import type { ReactNode } from 'react';
 import { ChordTabPanel } from '../../instrument/chord-tab-panel';
 import { SongSyncPanel } from '../../instrument/song-sync-panel';
+import { TonePanel } from '../../instrument/tone-panel';
+import { AccountPanel } from '../account-panel';
 import { InspirationPanel } from '../inspiration-panel';
+import { ScoreSearchPanel } from '../score-search-panel';
 import { PresetsPanel } from '../presets-panel';
 import type { SimContext } from './sim-context';
 
@@ -21,5 +24,8 @@ export const FEATURE_SECTIONS: readonly FeatureSection[] = [
     render: (c) => <ChordTabPanel scenario={c.chordTab} instrument={c.instrument} />,
   },
   { id: 'inspiration', render: (c) => <InspirationPanel host={c.host} /> },
+  { id: 'score-search', render: (c) => <ScoreSearchPanel search={c.scoreSearch} /> },
+  { id: 'account', render: (c) => <AccountPanel host={c.host} /> },
   { id: 'presets', render: (c) => <PresetsPanel ctx={c} /> },
+  { id: 'tones', render: (c) => <TonePanel host={c.host} scenario={c.tones} /> },
 ];

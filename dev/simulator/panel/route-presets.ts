@@ -1,6 +1,7 @@
 // Arguments the route opener offers per route: the canned works of every kind for the pages
 // that show a work, a fresh task for the progress page. A route without presets opens with {}.
 import { cannedWorks } from '../../services/ai-works-data';
+import { GUIDE_VIDEO_PATH } from '../../services/account-data';
 import type { Json } from '../sim-values';
 
 export interface RoutePreset {
@@ -30,6 +31,11 @@ function workPresets(fileBase: string, extra: Record<string, Json>): RoutePreset
 export function routePresets(url: string, origin: string): readonly RoutePreset[] {
   const fileBase = `${origin}/sim-files`;
   switch (url) {
+    case 'quorvane://homeSearchPage':
+      return ['home', 'fingerstyle', ''].map((source) => ({
+        name: `source "${source}"`,
+        args: () => ({ source }),
+      }));
     case 'quorvane://aiMusicInfoAlertPage':
       return workPresets(fileBase, { source: 'simulator' });
     case 'quorvane://aiMusicEditLyricPage':
@@ -48,6 +54,23 @@ export function routePresets(url: string, origin: string): readonly RoutePreset[
       return [
         { name: 'inspiration tab (mode 1)', args: () => ({ mode: 1 }) },
         { name: 'chord tab (mode 2)', args: () => ({ mode: 2 }) },
+      ];
+    case 'quorvane://cancelAccountResultPage':
+      return [
+        { name: 'cancelled', args: () => ({ success: true }) },
+        { name: 'failed', args: () => ({ success: false }) },
+      ];
+    case 'quorvane://videoPlayerPage':
+      return [
+        {
+          name: 'guide video (4 s)',
+          args: () => ({
+            videoUrl: `${origin}${GUIDE_VIDEO_PATH}`,
+            title: '认识 Kavrin 智能吉他',
+            aspectRatio: 16 / 9,
+          }),
+        },
+        { name: 'missing video', args: () => ({ videoUrl: `${origin}/guide/missing.webm` }) },
       ];
     default:
       return [{ name: 'no arguments', args: () => ({}) }];

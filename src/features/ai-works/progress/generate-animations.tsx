@@ -1,7 +1,7 @@
 // The progress page's two animations, kept in one place so the page reads as layout only.
 
 import { CustomFrameAnimation, images, WYLottieUtil } from '../../../ui';
-import './progress-assets';
+import '../../../ui/animation-assets';
 
 const SYNC_FRAMES = 89;
 const SYNC_FPS = 15;

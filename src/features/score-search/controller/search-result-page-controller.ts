@@ -36,6 +36,8 @@ export class SearchResultPageController extends BaseController {
       isError: observable,
       generalDataList: observableRef,
       rowMarks: observable,
+      startGeneral: action,
+      startSingle: action,
       searchListCollectStatusChange: action,
       searchListSyncStatusChange: action,
     });
@@ -52,6 +54,20 @@ export class SearchResultPageController extends BaseController {
       print(`OnSyncResult: ${e.musicId} res: ${e.isSynced} mounted ${mounted}`);
       if (mounted) this.searchListSyncStatusChange(e.musicId, e.isSynced);
     });
+  }
+
+  /** The comprehensive tab starts from the search page's sections (the same records). */
+  startGeneral(isError: boolean, sections: readonly SearchGeneralDataInfo[]): void {
+    this.isError = isError;
+    this.generalDataList = sections;
+    if (sections.length > 0) this.isAllEmpty = sections.every((d) => d.records.length === 0);
+  }
+
+  /** A single-type tab starts from the search page's first page, when it is the start tab. */
+  startSingle(isError: boolean, rows: readonly SearchMusicDetail[], cursor: string | null): void {
+    this.isError = isError;
+    this.singleResultList = rows;
+    this.cursor = cursor ?? '';
   }
 
   /** The comprehensive sections when `type` is "", else one page of that type. */
