@@ -111,13 +111,26 @@ const ctx: SimContext = {
   origin: ORIGIN,
 };
 
+const reloadModule = (hosted: boolean) => window.kavrinSimulator?.reloadModule({ hosted });
+
 function Simulator() {
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const [version, refresh] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     urlListeners.add(refresh);
-    const off = host.onChange(refresh);
+    // The panel shares the module's thread (same origin): a burst of host calls redraws it once,
+    // so the simulator does not weigh on what the module's pages are measured at.
+    let pending = 0;
+    const off = host.onChange(() => {
+      if (pending === 0) {
+        pending = window.setTimeout(() => {
+          pending = 0;
+          refresh();
+        }, 1000);
+      }
+    });
     return () => {
       urlListeners.delete(refresh);
+      window.clearTimeout(pending);
       off();
     };
   }, []);
@@ -141,10 +154,7 @@ function Simulator() {
           moduleFrame = el;
         }}
       />
-      <Panel
-        ctx={ctx}
-        reloadModule={(hosted) => window.kavrinSimulator?.reloadModule({ hosted })}
-      />
+      <Panel ctx={ctx} reloadModule={reloadModule} version={version} />
     </div>
   );
 }
