@@ -261,9 +261,17 @@ describe('results', () => {
     await page.waitForTimeout(400);
     await shot(page, 'search-results-empty-help');
     await frame.getByRole('button', { name: '求谱' }).click();
-    await expect.poll(() => hostPages(page)).toHaveLength(1);
-    expect(JSON.stringify(await hostPages(page))).toContain('quorvane://findMusicAlertPage');
-    await page.evaluate(() => window.kavrinSimulator?.closeHostPage());
+    // The request sheet is one of the module's pages: it opens in a container of its own.
+    const modulePages = () =>
+      page.evaluate(() =>
+        (window.kavrinSimulator?.hostPages() ?? [])
+          .filter((p) => p.kind === 'module')
+          .map((p) => p.url),
+      );
+    await expect.poll(() => modulePages()).toContain('quorvane://findMusicAlertPage');
+    await frame.getByTestId('find-music-alert-page').waitFor();
+    await page.evaluate(() => window.kavrinSimulator?.back());
+    await expect.poll(() => modulePages()).not.toContain('quorvane://findMusicAlertPage');
     await frame.getByRole('button', { name: '+ AI转谱' }).click();
     await expect.poll(() => hostPages(page)).toEqual([['quorvane://aiConvertMusic', null]]);
     await page.context().close();
