@@ -4,6 +4,7 @@ import { FRAME_KEY } from './injected-bridge';
 import { ChordTabScenario } from './instrument/chord-tab-scenario';
 import { SimulatedInstrument } from './instrument/simulated-instrument';
 import { SongSyncResponder } from './instrument/song-download';
+import { ToneScenario } from './instrument/tone-scenario';
 import { Panel } from './simulator/panel/panel';
 import { PhoneFrame } from './simulator/panel/phone-frame';
 import type { SimContext } from './simulator/panel/sim-context';
@@ -71,7 +72,11 @@ const songSync = new SongSyncResponder(
 window.kavrinSongSync = songSync;
 const chordTab = new ChordTabScenario(host, instrument);
 window.kavrinChordTab = chordTab;
+const tones = new ToneScenario(host);
+window.kavrinTones = tones;
 host.attachBluetooth((data, command) => {
+  const toneResult = tones.write(data, command);
+  if (toneResult !== undefined) return toneResult;
   const result = instrument.write(data, command);
   songSync.onWrite(data, command, result.code === 0);
   return result;
@@ -96,15 +101,36 @@ window.kavrinSimulator = simulatorApi(host, instrument, (options) => {
   for (const l of urlListeners) l();
 });
 
-const ctx: SimContext = { host, instrument, songSync, chordTab, scoreSearch, origin: ORIGIN };
+const ctx: SimContext = {
+  host,
+  instrument,
+  songSync,
+  chordTab,
+  scoreSearch,
+  tones,
+  origin: ORIGIN,
+};
+
+const reloadModule = (hosted: boolean) => window.kavrinSimulator?.reloadModule({ hosted });
 
 function Simulator() {
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const [version, refresh] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     urlListeners.add(refresh);
-    const off = host.onChange(refresh);
+    // The panel shares the module's thread (same origin): a burst of host calls redraws it once,
+    // so the simulator does not weigh on what the module's pages are measured at.
+    let pending = 0;
+    const off = host.onChange(() => {
+      if (pending === 0) {
+        pending = window.setTimeout(() => {
+          pending = 0;
+          refresh();
+        }, 1000);
+      }
+    });
     return () => {
       urlListeners.delete(refresh);
+      window.clearTimeout(pending);
       off();
     };
   }, []);
@@ -128,10 +154,7 @@ function Simulator() {
           moduleFrame = el;
         }}
       />
-      <Panel
-        ctx={ctx}
-        reloadModule={(hosted) => window.kavrinSimulator?.reloadModule({ hosted })}
-      />
+      <Panel ctx={ctx} reloadModule={reloadModule} version={version} />
     </div>
   );
 }

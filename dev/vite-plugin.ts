@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { servicesMiddleware } from './services/middleware';
 import { serveAccountPages } from './services/routes/account';
 import { serveSimFile } from './services/routes/sim-files';
+import { serveToneFile } from './services/routes/tone-files';
 
 // Dev-server only: the simulator page lives beside the module and is never part of a build.
 export function simulatorPlugin(): Plugin {
@@ -21,6 +22,8 @@ export function simulatorPlugin(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use(servicesMiddleware(server.config.mode, server.config.root));
+      // Before the media host, which answers 404 for every other name under /sim-files/.
+      server.middlewares.use((req, res, next) => serveToneFile(req, res) || next());
       server.middlewares.use((req, res, next) => serveSimFile(req, res) || next());
       server.middlewares.use((req, res, next) => serveAccountPages(req, res) || next());
       server.middlewares.use((req, res, next) => {

@@ -32,6 +32,8 @@ import {
 import { fromJson, type Json, toJson } from './sim-values';
 
 export const PAGE_CONTAINER = 'PageContainer';
+/** Where the module hands over files the instrument reads by path (MIDI archives). */
+export const MIDI_FILE_CHANNEL = 'MidiFileChannel';
 
 /** How one operation answers instead of its default. */
 export type HostFault =
@@ -160,6 +162,8 @@ export class SimulatedHost {
   private nextContainer = 1;
   private seq = 0;
   private readonly listeners = new Set<() => void>();
+  /** Files the module handed over, by the path the host answered. */
+  readonly savedFiles = new Map<string, Uint8Array>();
 
   constructor(private readonly options: SimulatedHostOptions) {
     this.scenario = { ...DEFAULT_SCENARIO, ...options.scenario };
@@ -268,7 +272,10 @@ export class SimulatedHost {
     op: string,
     args: ChannelValue[],
   ): { answer: HostAnswerKind; reply: ChannelValue[] | undefined } {
-    const served = (iface === NATIVE_INTERFACE && isNativeOp(op)) || iface === PAGE_CONTAINER;
+    const served =
+      (iface === NATIVE_INTERFACE && isNativeOp(op)) ||
+      iface === PAGE_CONTAINER ||
+      (iface === MIDI_FILE_CHANNEL && op === 'saveMidiFile');
     if (!served) return { answer: 'no-reply', reply: undefined };
     const fault = this.takeFault(op);
     if (fault) {
@@ -289,10 +296,29 @@ export class SimulatedHost {
       }
     }
     if (iface === PAGE_CONTAINER) return { answer: 'reply', reply: [] };
+    if (iface === MIDI_FILE_CHANNEL) return this.saveFile(args);
     if (!isNativeOp(op) || NATIVE_RESULTS[op] === 'none') return { answer: 'reply', reply: [] };
     if (op === 'writeBluetoothData') return { answer: 'reply', reply: [this.writeBluetooth(args)] };
     const value = this.answers[op]?.(args) ?? null;
     return { answer: 'reply', reply: [value] };
+  }
+
+  /** Keeps the bytes in the host's cache folder and answers their path. */
+  private saveFile(args: ChannelValue[]): {
+    answer: HostAnswerKind;
+    reply: ChannelValue[];
+  } {
+    const name = text(args, 0);
+    const bytes = args[1];
+    if (!/^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/.test(name) || name.includes('..')) {
+      return { answer: 'error', reply: ['bad-name', `not a plain file name: ${name}`, null] };
+    }
+    if (!(bytes instanceof Uint8Array)) {
+      return { answer: 'error', reply: ['bad-bytes', 'the file is not bytes', null] };
+    }
+    const path = `/data/user/0/${this.scenario.packageName}/cache/${name}`;
+    this.savedFiles.set(path, bytes);
+    return { answer: 'reply', reply: [path] };
   }
 
   private writeBluetooth(args: ChannelValue[]): ChannelValue {

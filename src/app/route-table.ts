@@ -12,6 +12,7 @@ import {
   readVideoPlayerPageArgs,
 } from '../shell/route-args';
 import { RouteUrls } from '../shell/route-urls';
+import { tonePageArgs } from '../features/tones/pages/tone-page-args';
 
 // The module's pages. Each is its own chunk, fetched when its route is first built, so the first
 // page loads only the shell and its own code. A page joins with one entry:
@@ -102,6 +103,24 @@ export function routeEntries(): RouteEntry[] {
       () => import('../features/score-search/views/home-search-page'),
       (m) => m.HomeSearchPage,
       (s) => readHomeSearchPageArgs(s.arguments),
+    ),
+    lazyRoute(
+      RouteUrls.drumToneSettingPage,
+      () => import('../features/tones/pages/drum-tone-setting-page'),
+      (m) => m.DrumToneSettingPage,
+      tonePageArgs,
+    ),
+    lazyRoute(
+      RouteUrls.joystickToneSettingPage,
+      () => import('../features/tones/pages/joystick-tone-setting-page'),
+      (m) => m.JoystickToneSettingPage,
+      tonePageArgs,
+    ),
+    lazyRoute(
+      RouteUrls.noteToneSettingPage,
+      () => import('../features/tones/pages/note-tone-setting-page'),
+      (m) => m.NoteToneSettingPage,
+      tonePageArgs,
     ),
   ];
 }

@@ -5,6 +5,7 @@ import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from '../config/app-id';
 import { runGuarded } from '../service/crash';
 import { setRsaOperations, type RsaOperations } from '../bridge/forward-targets';
 import type { ModuleBinding } from '../shell/module-binding';
+import { debugMenuHooks } from '../shell/debug-menu-hooks';
 import { installRouteTable } from '../shell/page-table';
 import { main, type StartUpHooks } from '../shell/start-up';
 import { WendoApp } from '../shell/wendo-app';
@@ -30,6 +31,8 @@ export function startModule(): void {
   };
 
   installRouteTable(routeEntries());
+  debugMenuHooks.midiZipTest = async () =>
+    (await import('../features/tones/tones-debug')).midiZipTest();
   setRsaOperations(lazyRsaOperations());
   main(host, hooks, runApp);
 }

@@ -8,6 +8,7 @@ import { inspirationModelRoutes } from './inspiration-models';
 import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
 import { scoreSearchRoutes } from './score-search';
+import { toneRoutes } from './tones';
 
 const FAMILIES: readonly RouteFamily[] = [
   aiWorksRoutes,
@@ -15,6 +16,7 @@ const FAMILIES: readonly RouteFamily[] = [
   accountRoutes,
   scoreSearchRoutes,
   presetRoutes,
+  toneRoutes,
 ];
 
 /** A fresh table (fresh simulation state) for one services instance; see reply-controls. */

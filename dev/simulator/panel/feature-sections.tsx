@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { ChordTabPanel } from '../../instrument/chord-tab-panel';
 import { SongSyncPanel } from '../../instrument/song-sync-panel';
+import { TonePanel } from '../../instrument/tone-panel';
 import { AccountPanel } from '../account-panel';
 import { InspirationPanel } from '../inspiration-panel';
 import { ScoreSearchPanel } from '../score-search-panel';
@@ -26,4 +27,5 @@ export const FEATURE_SECTIONS: readonly FeatureSection[] = [
   { id: 'score-search', render: (c) => <ScoreSearchPanel search={c.scoreSearch} /> },
   { id: 'account', render: (c) => <AccountPanel host={c.host} /> },
   { id: 'presets', render: (c) => <PresetsPanel ctx={c} /> },
+  { id: 'tones', render: (c) => <TonePanel host={c.host} scenario={c.tones} /> },
 ];

@@ -69,7 +69,8 @@ export class HomeSearchPageController extends BaseController {
   // History reads and writes run one after another, so a save during the load is never lost.
   private historyQueue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly ports: SearchControllerPorts = defaultSearchControllerPorts()) {
+  /** Also handed to the result tabs' controllers, so one set of ports serves the whole page. */
+  constructor(readonly ports: SearchControllerPorts = defaultSearchControllerPorts()) {
     super();
     makeObservable(this, {
       hasInput: observable,

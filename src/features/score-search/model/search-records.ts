@@ -181,6 +181,37 @@ export class SearchGeneralDataInfo {
 export class QueryGeneralSearchMusicResp {
   constructor(readonly datas: readonly SearchGeneralDataInfo[]) {}
 
+  /**
+   * The same reading as `fromJson`, a slice of rows at a time with a pause between slices, so
+   * a reply of a thousand rows never holds the page's thread in one piece.
+   */
+  static async fromJsonInSlices(
+    json: unknown,
+    pause: () => Promise<void>,
+    slice = 100,
+  ): Promise<QueryGeneralSearchMusicResp> {
+    const r = new StrictReader('QueryGeneralSearchMusicResp', json);
+    const datas: SearchGeneralDataInfo[] = [];
+    for (const element of r.reqList('datas', (e) => e)) {
+      const s = new StrictReader('SearchGeneralDataInfo', element);
+      const raw = s.reqList('records', (e) => e);
+      const records: SearchMusicDetail[] = [];
+      for (let i = 0; i < raw.length; i += slice) {
+        await pause();
+        for (const e of raw.slice(i, i + slice)) records.push(readDetail(e));
+      }
+      datas.push(
+        new SearchGeneralDataInfo(
+          records,
+          s.optInt('total') ?? 0,
+          s.optText('type') ?? '',
+          s.optText('title') ?? '',
+        ),
+      );
+    }
+    return new QueryGeneralSearchMusicResp(datas);
+  }
+
   static fromJson(json: unknown): QueryGeneralSearchMusicResp {
     const r = new StrictReader('QueryGeneralSearchMusicResp', json);
     return new QueryGeneralSearchMusicResp(

@@ -50,7 +50,12 @@ interface Call<T> {
   body: () => ReqBaseData;
   tips: boolean;
   cached: boolean;
-  read: (json: unknown) => T;
+  read: (json: unknown) => T | Promise<T>;
+}
+
+/** Lets the page draw and take input between slices of a long reply. */
+export function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export function createSearchService(
@@ -65,7 +70,7 @@ export function createSearchService(
         banTips: !call.tips,
         cacheRsp: call.cached,
       });
-      return reply.data === null ? null : call.read(reply.data);
+      return reply.data === null ? null : await call.read(reply.data);
     } catch (e) {
       print(`SearchService ${call.endpoint} failed: ${errorText(e)}`);
       return null;
@@ -124,7 +129,7 @@ export function createSearchService(
         body: () => new QueryMusicScoreReq(keyword),
         tips: true,
         cached: false,
-        read: (j) => QueryGeneralSearchMusicResp.fromJson(j),
+        read: (j) => QueryGeneralSearchMusicResp.fromJsonInSlices(j, yieldToPage),
       }),
 
     querySearchListGroupPlaylist: () =>

@@ -34,7 +34,7 @@ export const GeneralResultPage = observer(function GeneralResultPage({
 }) {
   const routeContext = useRouteContext();
   const jump = useJumpGuard();
-  const { controller } = useTabController((c) => {
+  const { controller } = useTabController(searchController.ports, (c) => {
     c.startGeneral(searchController.isError, generalDataList);
     if (generalDataList.length === 0) void c.querySearchData(keyword, '');
   });

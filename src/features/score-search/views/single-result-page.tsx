@@ -36,7 +36,7 @@ export const SingleResultPage = observer(function SingleResultPage({
     onPageShow: () => print('SingleResultPage onPageShow'),
     onPageHide: () => print('SingleResultPage onPageHide'),
   });
-  const { controller } = useTabController((c) => {
+  const { controller } = useTabController(searchController.ports, (c) => {
     c.startSingle(searchController.isError, startRows, searchController.cursor);
     if (startRows.length === 0) void c.querySearchData(keyword, tabType);
   });

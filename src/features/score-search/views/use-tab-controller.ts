@@ -1,15 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { runtime } from '../../../core/clock';
+import type { SearchControllerPorts } from '../controller/search-ports';
 import { SearchResultPageController } from '../controller/search-result-page-controller';
 
 /**
  * The tab page's own controller: listening from its creation, told whether its page is still
  * mounted, and closed (its subscriptions cancelled) when the page goes.
  */
-export function useTabController(start: (controller: SearchResultPageController) => void) {
+export function useTabController(
+  ports: SearchControllerPorts,
+  start: (controller: SearchResultPageController) => void,
+) {
   const mounted = useRef(false);
   const [controller] = useState(() => {
-    const c = new SearchResultPageController();
+    const c = new SearchResultPageController(ports);
     c.onInit();
     c.pageMounted = () => mounted.current;
     return c;

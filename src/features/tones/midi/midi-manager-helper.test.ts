@@ -123,6 +123,12 @@ describe('MidiManagerHelper.updateMidis', () => {
   });
 });
 
+describe('crc32', () => {
+  it('gives the standard check value', () => {
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+  });
+});
+
 describe('downloadFile', () => {
   it('gives up on a download past its deadline', async () => {
     vi.useFakeTimers();
