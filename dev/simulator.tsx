@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FRAME_KEY } from './injected-bridge';
 import { ChordTabScenario } from './instrument/chord-tab-scenario';
+import { installFeedbackAlarm } from './simulator/feedback-scenario';
 import { SimulatedInstrument } from './instrument/simulated-instrument';
 import { SongSyncResponder } from './instrument/song-download';
 import { ToneScenario } from './instrument/tone-scenario';
@@ -72,6 +73,7 @@ const songSync = new SongSyncResponder(
 window.kavrinSongSync = songSync;
 const chordTab = new ChordTabScenario(host, instrument);
 window.kavrinChordTab = chordTab;
+installFeedbackAlarm(chordTab.remoteConfig, ORIGIN);
 const tones = new ToneScenario(host);
 window.kavrinTones = tones;
 host.attachBluetooth((data, command) => {
@@ -111,13 +113,26 @@ const ctx: SimContext = {
   origin: ORIGIN,
 };
 
+const reloadModule = (hosted: boolean) => window.kavrinSimulator?.reloadModule({ hosted });
+
 function Simulator() {
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const [version, refresh] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     urlListeners.add(refresh);
-    const off = host.onChange(refresh);
+    // The panel shares the module's thread (same origin): a burst of host calls redraws it once,
+    // so the simulator does not weigh on what the module's pages are measured at.
+    let pending = 0;
+    const off = host.onChange(() => {
+      if (pending === 0) {
+        pending = window.setTimeout(() => {
+          pending = 0;
+          refresh();
+        }, 1000);
+      }
+    });
     return () => {
       urlListeners.delete(refresh);
+      window.clearTimeout(pending);
       off();
     };
   }, []);
@@ -141,10 +156,7 @@ function Simulator() {
           moduleFrame = el;
         }}
       />
-      <Panel
-        ctx={ctx}
-        reloadModule={(hosted) => window.kavrinSimulator?.reloadModule({ hosted })}
-      />
+      <Panel ctx={ctx} reloadModule={reloadModule} version={version} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { THINK_TEXT } from '../dev/services/ai-works-data';
+import { reasoningText } from '../dev/services/ai-works-data';
 import { baseUrl, launch, screenshot } from './browser';
 
 // The whole road of one generation task in the simulator: the simulated host opens the progress
@@ -8,7 +8,14 @@ import { baseUrl, launch, screenshot } from './browser';
 // sync. The page's clock is a fake one that the tests advance.
 
 const START = Date.UTC(2026, 0, 5, 9, 0, 0);
-const FIRST_THINK = THINK_TEXT.slice(0, Math.ceil(THINK_TEXT.length / 3));
+// What the simulated services reason for a chord song task they start on its first query.
+const FIRST_THINK = reasoningText({
+  childType: 'chord_to_song',
+  prompt: '流行,欢快',
+  userChord: 'C-G-Am-F',
+  key: 'C',
+  bpm: 96,
+});
 const LOADING = 'quorvane://aiWorksLoadingPage';
 
 let browser: Browser;
@@ -139,7 +146,7 @@ describe('the generation progress page', () => {
     const { page, frame, itemId } = await openProgress(taskId('chord_to_song'), 'chord_to_song');
     expect(await frame.getByText('AI创作').isVisible()).toBe(true);
     await recordPercentages(frame);
-    await advanceUntil(page, async () => (await text(frame)) === FIRST_THINK, 8000);
+    await advanceUntil(page, async () => (await text(frame)) === FIRST_THINK, 14_000);
     await screenshot(page, 'progress-typing');
 
     await advanceUntil(page, async () => (await commands(page)).includes(13));
@@ -280,7 +287,7 @@ describe('the generation progress page', () => {
     expect(saved.displayedText.length).toBeGreaterThanOrEqual(10);
     // Within the quarter second the page took to open, a fresh start would show a few characters.
     expect((await text(again)).startsWith(saved.displayedText)).toBe(true);
-    await advanceUntil(page, async () => (await text(again)) === FIRST_THINK, 8000);
+    await advanceUntil(page, async () => (await text(again)) === FIRST_THINK, 14_000);
     await page.context().close();
   });
 });

@@ -34,8 +34,14 @@ describe('ui kit in Chromium', () => {
       height: 44,
       width: 414,
     });
-    // The vector player loads lazily and draws into an SVG.
-    await page.locator('[data-testid=lottie-asset] svg').waitFor();
+    // The background is made of glows only: the compositor plays it, no player is loaded.
+    await page.locator('[data-testid=lottie-asset] [data-glow]').first().waitFor();
+    expect(await page.locator('[data-testid=lottie-asset] [data-glow]').count()).toBe(3);
+    expect(
+      await page.evaluate(
+        () => document.getAnimations().filter((a) => a.playState === 'running').length,
+      ),
+    ).toBeGreaterThanOrEqual(6);
     await expect
       .poll(() => page.locator('[data-testid=frame-animation] img').count(), { timeout: 10_000 })
       .toBe(1);

@@ -197,28 +197,28 @@ function drawAll([list, syncFrames]: readonly [Job[], number]): string[] {
         break;
       }
       case 'sync': {
-        // A device dot sending rings outward; the ring phase wraps every cycle of frames.
+        // Rings sent outward around an open centre: the page prints the percentage there, so
+        // nothing is drawn inside the circle that "100%" at the page's size needs (0.33 of the
+        // square) but a dim glow that keeps white digits readable.
         const t = j.frame / syncFrames;
         const c = s / 2;
-        for (let k = 0; k < 3; k++) {
-          const p = (t + k / 3) % 1;
-          g.globalAlpha = 1 - p;
-          g.lineWidth = s * 0.025;
-          g.beginPath();
-          g.arc(c, c, s * (0.16 + p * 0.3), 0, TAU);
-          g.stroke();
-        }
-        g.globalAlpha = 1;
-        const glow = g.createRadialGradient(c, c, 0, c, c, s * 0.16);
-        glow.addColorStop(0, '#ffffff');
-        glow.addColorStop(1, j.color);
+        const glow = g.createRadialGradient(c, c, 0, c, c, s * 0.36);
+        glow.addColorStop(0, 'rgba(124, 76, 255, 0.30)');
+        glow.addColorStop(1, 'rgba(124, 76, 255, 0)');
         g.fillStyle = glow;
         g.beginPath();
-        g.arc(c, c, s * (0.12 + 0.015 * Math.sin(t * TAU * 2)), 0, TAU);
+        g.arc(c, c, s * 0.36, 0, TAU);
         g.fill();
+        for (let k = 0; k < 2; k++) {
+          const p = (t + k / 2) % 1;
+          g.globalAlpha = 0.7 * (1 - p);
+          arc(s * 0.014, 0, TAU, s * (0.4 + p * 0.085));
+        }
+        g.globalAlpha = 0.3;
+        arc(s * 0.016, 0, TAU, s * 0.37);
+        g.globalAlpha = 1;
         g.strokeStyle = '#ffffff';
-        g.lineWidth = s * 0.02;
-        arc(s * 0.02, t * TAU, t * TAU + TAU / 4, s * 0.22);
+        arc(s * 0.022, t * TAU * 2, t * TAU * 2 + TAU / 4, s * 0.37);
         break;
       }
       case 'reset': {

@@ -6,6 +6,8 @@ import {
   WorkerDecodePort,
   type DecodePort,
 } from '../../src/sealwire/decode-port';
+import { createStore, set } from 'idb-keyval';
+import { IdbResponseCacheStore } from '../../src/sealwire/req-cache-manager';
 import { searchLikeReply } from './search-reply';
 
 export type LabJob = { kind: 'utf8'; bytes: number[] } | { kind: 'json'; text: string };
@@ -29,9 +31,14 @@ export interface DecodeLabApi {
   both(job: LabJob): Promise<{ inline: LabOutcome; worker: LabOutcome; usesWorker: boolean }>;
   /** A port whose worker script is missing: what a failed start gives. */
   brokenWorker(job: LabJob): Promise<LabOutcome>;
-  /** Bytes and JSON of a reply: the decoding a cached or fresh search reply needs, in ms. */
+  /**
+   * The request layer's decoding of a reply's bytes: UTF-8, the envelope, the data's JSON. The
+   * time is the wall time in ms; the UI thread's share shows in its long tasks.
+   */
   decodeReply(path: 'inline' | 'worker', text: string): Promise<{ ms: number; rows: number }>;
   searchLikeReply(rows: number): string;
+  /** Mean ms of a response-cache store at its cap of 200, and of a plain put of the same bytes. */
+  cacheStores(entryBytes: number, stores: number): Promise<{ atCap: number; plain: number }>;
 }
 
 function rowsOf(value: unknown): number {
@@ -60,10 +67,32 @@ const api: DecodeLabApi = {
     const use = path === 'inline' ? inlineDecodePort : port;
     const bytes = new TextEncoder().encode(text);
     const started = performance.now();
-    const value = await use.json(await use.utf8(bytes));
-    return { ms: performance.now() - started, rows: rowsOf(value) };
+    const envelope = await use.envelope(await use.utf8(bytes));
+    const value = await use.json(envelope.data ?? 'null');
+    return { ms: performance.now() - started, rows: rowsOf({ data: value }) };
   },
   searchLikeReply,
+  async cacheStores(entryBytes, stores) {
+    indexedDB.deleteDatabase('quo.rvane.http.cache');
+    indexedDB.deleteDatabase('lab.plain');
+    const cache = new IdbResponseCacheStore();
+    const plain = createStore('lab.plain', 'entries');
+    const value = (i: number) => new Uint8Array(entryBytes).fill(i % 251);
+    for (let i = 0; i < 200; i++) await cache.put(`fill${i}`, value(i));
+    for (let i = 0; i < 200; i++) await set(`fill${i}`, value(i), plain);
+    let atCap = 0;
+    let plainMs = 0;
+    // Interleaved, so a slow spell of the machine weighs on both alike.
+    for (let i = 0; i < stores; i++) {
+      let t = performance.now();
+      await cache.put(`k${i}`, value(i));
+      atCap += performance.now() - t;
+      t = performance.now();
+      await set(`k${i}`, value(i), plain);
+      plainMs += performance.now() - t;
+    }
+    return { atCap: atCap / stores, plain: plainMs / stores };
+  },
 };
 
 declare global {

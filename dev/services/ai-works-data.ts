@@ -7,6 +7,38 @@ export const THINK_TEXT =
   '用户选择了流行、欢快的标签,和弦进行为 C-G-Am-F,速度 96。' +
   '先确定主歌的旋律走向,副歌抬高音区,配器以木吉他和轻鼓组为主。';
 
+/**
+ * The model's reasoning for a new task, about what the user chose: the tags and chords of a
+ * chord task, the typed idea of a prompt task. The servers send it whole, once.
+ */
+export function reasoningText(task: {
+  readonly childType: string;
+  readonly prompt: string;
+  readonly userChord?: string;
+  readonly key?: string;
+  readonly bpm?: number;
+}): string {
+  const { childType, prompt, userChord = '', key = '', bpm = 0 } = task;
+  const song = childType.endsWith('_song');
+  if (childType.startsWith('chord_')) {
+    const tags = prompt === '' ? '默认' : prompt.split(',').join('、');
+    const chords = userChord === '' ? '' : `,和弦进行为 ${userChord}`;
+    const keyText = key === '' ? '' : `,${key}调`;
+    const speed = bpm > 0 ? `,速度 ${bpm}` : '';
+    return (
+      `用户选择了${tags}的标签${chords}${keyText}${speed}。\n\n` +
+      (song
+        ? '主歌旋律平稳,副歌抬高音区,歌词围绕标签的情绪展开。'
+        : '纯音乐,由吉他主奏旋律,鼓组轻快。')
+    );
+  }
+  const idea = prompt.length > 30 ? `${prompt.slice(0, 30)}…` : prompt;
+  return (
+    `用户的灵感是“${idea === '' ? '随机' : idea}”。\n\n` +
+    (song ? '先按灵感写出歌词,再配上木吉他和轻鼓组。' : '写成纯音乐,原声吉他主奏,氛围随灵感铺开。')
+  );
+}
+
 export const LYRICS_TEXT =
   '[Verse]\n清晨的光落在琴弦上\n指尖轻轻唤醒了梦想\n[Chorus]\n唱吧 把心事都唱响\n让风带着歌声去远方';
 

@@ -170,25 +170,30 @@ describe('simulated AI service', () => {
 });
 
 describe('works named by a test', () => {
-  it('generate for a few queries with a growing reasoning text, then finish uploaded', () => {
+  it('generate for a few queries, with the whole reasoning in the first reply, then finish', () => {
     const sim = new AiWorksSimulation({ fileBase: 'https://files.test', pollsUntilDone: 2 });
-    const query = () => {
-      const a = sim.handle('/api/v1/ai/taskStatus', {
-        itemIds: ['sim_gen_chord_to_song_t1', 'sim_gen_other_t1'],
-        ts: 1,
-      });
+    const query = (id: string) => {
+      const a = sim.handle('/api/v1/ai/taskStatus', { itemIds: [id, 'sim_gen_other_t1'], ts: 1 });
       if (a.kind !== 'data') throw new Error('no data');
       return (a.data as { records: Record<string, unknown>[] }).records;
     };
-    const first = query();
+    const ext = (r: Record<string, unknown> | undefined, key: string) =>
+      r?.[key] as { thinkResult: string; uploadStatus: number };
+    const first = query('sim_gen_chord_to_song_t1');
     expect(first).toHaveLength(1);
-    const ext = (r: Record<string, unknown>) =>
-      r['c2sMaterialExtendDto'] as { thinkResult: string; uploadStatus: number };
-    expect(first[0]!['status']).toBe(0);
-    const second = query()[0]!;
-    expect(ext(second).thinkResult.length).toBeGreaterThan(ext(first[0]!).thinkResult.length);
-    const done = query()[0]!;
-    expect(done['status']).toBe(30);
-    expect(ext(done).uploadStatus).toBe(1);
+    expect(first[0]?.['status']).toBe(0);
+    const reasoning = ext(first[0], 'c2sMaterialExtendDto').thinkResult;
+    // It speaks of what was chosen: the tags and the chords.
+    expect(reasoning).toContain('流行、欢快');
+    expect(reasoning).toContain('C-G-Am-F');
+    expect(ext(query('sim_gen_chord_to_song_t1')[0], 'c2sMaterialExtendDto').thinkResult).toBe(
+      reasoning,
+    );
+    const done = query('sim_gen_chord_to_song_t1')[0];
+    expect(done?.['status']).toBe(30);
+    expect(ext(done, 'c2sMaterialExtendDto').uploadStatus).toBe(1);
+
+    const prompt = ext(query('sim_gen_prompt_to_music_t2')[0], 'p2SExtend').thinkResult;
+    expect(prompt).toContain('午夜电台');
   });
 });

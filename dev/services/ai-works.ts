@@ -7,7 +7,7 @@ import {
 import {
   CANNED_MODELS,
   LYRICS_TEXT,
-  THINK_TEXT,
+  reasoningText,
   cannedWorks,
   workFiles,
   workHead,
@@ -224,6 +224,16 @@ export class AiWorksSimulation {
     operatorType: string,
     title: string,
   ): void {
+    // The reasoning comes whole with the first status reply: the page reads only that one.
+    if (extKey !== 'aiFingerstyleExtendDto') {
+      ext['thinkResult'] = reasoningText({
+        childType,
+        prompt: typeof ext['prompt'] === 'string' ? ext['prompt'] : title,
+        userChord: typeof ext['userChord'] === 'string' ? ext['userChord'] : '',
+        key: typeof ext['key'] === 'string' ? ext['key'] : '',
+        bpm: typeof ext['bpm'] === 'number' ? ext['bpm'] : 0,
+      });
+    }
     const work: JsonObject = {
       ...workHead(id, childType, title.slice(0, 12) || 'AI 作品', 0),
       operatorType,
@@ -282,29 +292,25 @@ export class AiWorksSimulation {
         : kind === 'chord_to_music'
           ? 'c2mExtendDto'
           : 'p2SExtend';
+    const chord = kind.startsWith('chord_');
     const ext: JsonObject = {
       genItemId: `gen_${id}`,
-      prompt: '流行,欢快',
+      prompt: chord ? '流行,欢快' : '午夜电台里的一首城市民谣',
       uploadStatus: 0,
       chordSliceDataZip: `${this.options.fileBase}/slices/${id}.zip`,
-      thinkResult: '',
+      ...(chord ? { userChord: 'C-G-Am-F', key: 'C', bpm: 96 } : {}),
     };
     this.start(id, kind, extKey, ext, 'gen', 'AI 作品');
     return this.jobs.get(id);
   }
 
-  /** One status query of a new work: reasoning text grows, then the work finishes. */
+  /** One status query of a new work: it generates for a few queries, then finishes. */
   private advance(job: Job): JsonObject {
     job.queries += 1;
     const done = job.queries > this.pollsUntilDone;
     const ext = job.work[job.extKey];
-    const shown = Math.ceil(
-      (THINK_TEXT.length * Math.min(job.queries, this.pollsUntilDone)) / this.pollsUntilDone,
-    );
     const nextExt: JsonObject =
       typeof ext === 'object' && ext !== null && !Array.isArray(ext) ? { ...ext } : {};
-    if (job.extKey !== 'aiFingerstyleExtendDto')
-      nextExt['thinkResult'] = THINK_TEXT.slice(0, shown);
     nextExt['uploadStatus'] = done ? 1 : 0;
     const id = typeof job.work['itemId'] === 'string' ? job.work['itemId'] : '';
     job.work = {

@@ -49,12 +49,11 @@ describe('the response cache', () => {
     expect(tx.writes()).toBe(10);
     vi.restoreAllMocks();
 
-    const left = await keys(raw());
-    expect(left).toHaveLength(400);
-    expect(left).not.toContain('v:k9');
-    expect(left).not.toContain('i:k9');
-    expect(left).toContain('v:k10');
-    expect(await store.get('k209')).toEqual(body(2048, 209));
+    expect(await keys(raw())).toHaveLength(400);
+    const next = new IdbResponseCacheStore();
+    expect(await next.get('k9')).toBeNull();
+    expect(await next.get('k10')).toEqual(body(2048, 10));
+    expect(await next.get('k209')).toEqual(body(2048, 209));
   }, 30_000);
 
   it('a hit reads its one value, a miss none', async () => {
@@ -76,35 +75,56 @@ describe('the response cache', () => {
   });
 
   it.each([
-    ['an index record whose value is gone', () => del('v:k', raw()), ['i:other', 'v:other']],
-    ['a value with no index record', () => del('i:k', raw()), ['i:other', 'v:other']],
-    [
-      'an index record of another shape',
-      () => set('i:k', 'not a record', raw()),
-      ['i:other', 'v:other'],
-    ],
+    ['an index record whose value is gone', () => del('v:0', raw())],
+    ['a value with no index record', () => del('i:0', raw())],
+    ['an index record of another shape', () => set('i:0', 'not a record', raw())],
     [
       'an entry of the older layout',
       async () => {
         // What earlier versions wrote: the value and its time under the bare key.
-        await del('i:k', raw());
-        await del('v:k', raw());
+        await del('i:0', raw());
+        await del('v:0', raw());
         await set('k', { bytes: body(3, 3), writtenAt: now }, raw());
       },
-      ['i:other', 'v:other'],
     ],
-  ])('%s counts as no entry and is cleared by the next store', async (_name, breakIt, after) => {
+  ])('%s counts as no entry, and the next start mends the store', async (_name, breakIt) => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
       await store.put('k', body(4, 4));
       await breakIt();
-      expect(await store.get('k')).toBeNull();
-      await store.put('other', body(4, 5));
-      expect((await keys(raw())).sort()).toEqual(after);
+      // As a later start of the module finds what a crash or an older version left.
+      const next = new IdbResponseCacheStore();
+      expect(await next.get('k')).toBeNull();
+      await next.put('other', body(4, 5));
+      expect((await keys(raw())).sort()).toEqual(['i:0', 'v:0']);
+      expect(await next.get('other')).toEqual(body(4, 5));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
     }
   });
+
+  it('a value that goes while the module runs (storage cleared) reads as none', async () => {
+    await store.put('k', body(4, 4));
+    await store.put('other', body(4, 5));
+    await del('v:0', raw());
+    expect(await store.get('k')).toBeNull();
+    expect((await keys(raw())).sort()).toEqual(['i:1', 'v:1']);
+    expect(await store.get('other')).toEqual(body(4, 5));
+  });
+
+  it('a read that a store overtakes gives none, never the value of the key now in its place', async () => {
+    const one = new IdbResponseCacheStore();
+    for (let i = 0; i < 200; i++) {
+      now += 1000;
+      await one.put(`k${i}`, body(4, i));
+    }
+    now += 1000;
+    // Both start before either ends: the store takes k0's place while its read is on the way.
+    const [read] = await Promise.all([one.get('k0'), one.put('k200', body(4, 200))]);
+    expect(read === null || read.every((b) => b === 0)).toBe(true);
+    expect(await one.get('k0')).toBeNull();
+    expect(await one.get('k200')).toEqual(body(4, 200));
+  }, 30_000);
 });

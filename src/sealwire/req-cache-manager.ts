@@ -9,26 +9,40 @@ const LIMITS = { stalePeriodMs: 30 * 24 * 60 * 60 * 1000, maxEntries: 200 };
 
 interface ResponseEntry {
   key: string;
+  /** Its place in the store: a store at the cap writes over the place of the entry it drops. */
+  slot: number;
   size: number;
   writtenAt: number;
 }
 
+const SLOT = /^(?:0|[1-9][0-9]*)$/;
+
 // What IndexedDB hands back is outside data: a record of another shape counts as no entry.
-function readEntry(key: string, record: unknown): ResponseEntry | null {
-  if (typeof record !== 'object' || record === null) return null;
+function readEntry(name: string, record: unknown): ResponseEntry | null {
+  if (!SLOT.test(name) || typeof record !== 'object' || record === null) return null;
+  const key: unknown = Reflect.get(record, 'key');
   const size: unknown = Reflect.get(record, 'size');
   const writtenAt: unknown = Reflect.get(record, 'writtenAt');
-  if (typeof size !== 'number' || typeof writtenAt !== 'number') return null;
-  return { key, size, writtenAt };
+  if (typeof key !== 'string' || typeof size !== 'number' || typeof writtenAt !== 'number') {
+    return null;
+  }
+  return { key, slot: Number(name), size, writtenAt };
 }
 
 const schema: IndexedCacheSchema<ResponseEntry> = {
   indexPrefix: 'i:',
   valuePrefix: 'v:',
   readEntry,
-  writeEntry: (e) => ({ size: e.size, writtenAt: e.writtenAt }),
+  writeEntry: (e) => ({ key: e.key, size: e.size, writtenAt: e.writtenAt }),
   keyOf: (e) => e.key,
-  valueNameOf: (e) => e.key,
+  recordNameOf: (e) => String(e.slot),
+  valueNameOf: (e) => String(e.slot),
+  reuse: (e, freed) => ({ ...e, slot: freed.slot }),
+  fresh: (e, taken) => {
+    let slot = 0;
+    while (taken.has(String(slot))) slot++;
+    return { ...e, slot };
+  },
   // Validity runs from the moment of writing; a read does not renew it.
   toEvict: (entries, now) => staleThenOldest(entries, (e) => e.writtenAt, now, LIMITS),
 };
@@ -41,16 +55,20 @@ export interface ResponseCacheStore {
 
 /** The response cache on IndexedDB: entries older than 30 days go, and at most 200 stay. */
 export class IdbResponseCacheStore implements ResponseCacheStore {
-  private readonly cache = new IndexedCache(() => createStore(STORE_KEY, 'entries'), schema);
+  private readonly cache = new IndexedCache(
+    () => createStore(STORE_KEY, 'entries'),
+    schema,
+    () => runtime.clock.now(),
+  );
 
   async get(key: string): Promise<Uint8Array | null> {
     const entry = await this.cache.find(key);
-    return entry ? this.cache.readValue(entry.key) : null;
+    return entry ? this.cache.readEntryValue(entry) : null;
   }
 
   async put(key: string, bytes: Uint8Array): Promise<void> {
     const now = runtime.clock.now();
-    await this.cache.put({ key, size: bytes.byteLength, writtenAt: now }, bytes, now);
+    await this.cache.put({ key, slot: -1, size: bytes.byteLength, writtenAt: now }, bytes, now);
   }
 }
 

@@ -1,5 +1,6 @@
 import { useContext, useMemo, useSyncExternalStore } from 'react';
 import { ModuleErrorBoundary } from '../service/crash';
+import { FONT_PINGFANG } from '../ui/theme';
 import { LoadingOverlayHost } from '../ui/loading-overlay-host';
 import { PageNavigationProvider, type PageNavigation } from '../ui/page-navigation';
 import { PageKeyContext, RouteContextReact } from './page-hooks';
@@ -38,7 +39,11 @@ export function PageStackView({ stack }: { stack: PageStack }) {
   const pages = snapshot.containers.flatMap((c) => c.pages);
   const top = snapshot.containers.at(-1)?.pages.at(-1)?.key;
   return (
-    <div className="page-stack" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div
+      className="page-stack"
+      // Every page's text without a family of its own reads in the kit's stack.
+      style={{ position: 'relative', width: '100%', height: '100%', fontFamily: FONT_PINGFANG }}
+    >
       {pages.map((p) => (
         <PageSlot key={p.key} entry={p} onTop={p.key === top} />
       ))}

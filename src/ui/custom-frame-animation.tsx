@@ -52,6 +52,8 @@ function ErrorOutline() {
 /**
  * A ping-pong frame sequence that starts on its last frame, playing backward first. Every
  * frame is preloaded when the view appears; until a frame is ready the previous one stays.
+ * Frames are swapped on the image element itself: React draws the view when it appears and
+ * when it turns from waiting to showing, never per frame.
  */
 export function CustomFrameAnimation({
   pattern,
@@ -63,59 +65,64 @@ export function CustomFrameAnimation({
   const names = useMemo(() => frameNames(pattern, frameCount), [pattern, frameCount]);
   const urls = useMemo(() => names.map(assetSrc), [names]);
   const runMs = frameRunMs(frameCount, fps);
-  const [frame, setFrame] = useState(frameCount - 1);
-  useEffect(() => {
-    let run = startPingPong(runtime.clock.monotonic());
-    // Twice a frame: a frame shows at most half a frame late.
-    const tickMs = Math.max(16, Math.floor(500 / fps));
-    return runtime.scheduler.setInterval(() => {
-      const next = pingPongAt(run, runtime.clock.monotonic(), runMs, frameCount);
-      run = next.run;
-      setFrame(frameIndex(next.value, frameCount));
-    }, tickMs);
-  }, [runMs, frameCount, fps]);
+  const view = useRef<HTMLDivElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  const [shown, setShown] = useState<'waiting' | 'image' | 'failed'>('waiting');
+  // The url on screen and the frame wanted, kept outside React state on purpose.
+  const onScreen = useRef<string | null>(null);
 
-  const loaded = useRef(new Map<number, HTMLImageElement>());
   useEffect(() => {
     let removed = false;
     const cache = new Map<number, HTMLImageElement>();
-    loaded.current = cache;
     Promise.all(
       urls.map(async (url, index) => {
         try {
-          const image = await preload(url);
-          if (!removed) cache.set(index, image);
+          const loaded = await preload(url);
+          if (!removed) cache.set(index, loaded);
         } catch (error) {
           print(`预加载图片失败: ${names[index] ?? url}, 错误: ${String(error)}`);
         }
       }),
     ).catch((error: unknown) => print(`预加载图片过程中出错: ${String(error)}`));
+
+    let wanted = -1;
+    const show = (url: string) => {
+      onScreen.current = url;
+      const img = image.current;
+      if (img) {
+        if (img.getAttribute('src') !== url) img.setAttribute('src', url);
+      } else setShown('image');
+    };
+    const showFrame = (frame: number) => {
+      if (frame === wanted) return;
+      wanted = frame;
+      view.current?.setAttribute('data-frame', String(frame));
+      const url = urls[frame];
+      if (url === undefined) return;
+      if (cache.has(frame)) {
+        show(url);
+        return;
+      }
+      preload(url).then(
+        () => !removed && wanted === frame && show(url),
+        () => !removed && onScreen.current === null && setShown('failed'),
+      );
+    };
+    showFrame(frameCount - 1);
+    let run = startPingPong(runtime.clock.monotonic());
+    // Twice a frame: a frame shows at most half a frame late.
+    const tickMs = Math.max(16, Math.floor(500 / fps));
+    const stop = runtime.scheduler.setInterval(() => {
+      const next = pingPongAt(run, runtime.clock.monotonic(), runMs, frameCount);
+      run = next.run;
+      showFrame(frameIndex(next.value, frameCount));
+    }, tickMs);
     return () => {
       removed = true;
       cache.clear();
+      stop();
     };
-  }, [urls, names]);
-
-  const [shown, setShown] = useState<{ url: string | null; failed: boolean }>({
-    url: null,
-    failed: false,
-  });
-  const wanted = urls[frame];
-  useEffect(() => {
-    if (wanted === undefined) return undefined;
-    if (loaded.current.has(frame)) {
-      setShown({ url: wanted, failed: false });
-      return undefined;
-    }
-    let current = true;
-    preload(wanted).then(
-      () => current && setShown({ url: wanted, failed: false }),
-      () => current && setShown((s) => (s.url ? s : { url: null, failed: true })),
-    );
-    return () => {
-      current = false;
-    };
-  }, [wanted, frame]);
+  }, [urls, names, runMs, frameCount, fps]);
 
   const box: CSSProperties = {
     width,
@@ -128,15 +135,18 @@ export function CustomFrameAnimation({
     willChange: 'contents',
   };
   return (
-    <div style={box} data-testid="frame-animation" data-frame={frame}>
-      {shown.url !== null ? (
+    <div ref={view} style={box} data-testid="frame-animation" data-frame={frameCount - 1}>
+      {shown === 'image' ? (
         <img
-          src={shown.url}
+          ref={(el) => {
+            image.current = el;
+            if (el && onScreen.current !== null) el.setAttribute('src', onScreen.current);
+          }}
           alt=""
           draggable={false}
           style={{ width, height, objectFit: 'contain', imageRendering: 'pixelated' }}
         />
-      ) : shown.failed ? (
+      ) : shown === 'failed' ? (
         <ErrorOutline />
       ) : (
         <Spinner />

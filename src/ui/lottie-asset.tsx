@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { print } from '../core/log';
 import { assetUrl, images } from './assets';
+import { GlowBackground } from './glow-background';
+import { type BackgroundPlan, backgroundPlan } from './glow-plan';
 import { readAnimationArchive } from './lottie-archive';
 
 export interface LottieAssetProps {
@@ -10,11 +12,13 @@ export interface LottieAssetProps {
 }
 
 /**
- * A vector animation stretched over its box, playing and repeating without end. The player
- * is loaded only when the first one appears; its light build, which runs no expressions.
+ * A vector animation stretched over its box, playing and repeating without end. One made of
+ * soft glows only is handed to the compositor; any other loads the player (its light build,
+ * which runs no expressions), and only then.
  */
 export function LottieAsset({ asset, height }: LottieAssetProps) {
   const box = useRef<HTMLDivElement>(null);
+  const [plan, setPlan] = useState<BackgroundPlan | null>(null);
   useEffect(() => {
     const container = box.current;
     const url = assetUrl(asset);
@@ -22,13 +26,17 @@ export function LottieAsset({ asset, height }: LottieAssetProps) {
     let removed = false;
     let destroy: (() => void) | undefined;
     (async () => {
-      const [player, response] = await Promise.all([
-        import('lottie-web/build/player/lottie_light'),
-        fetch(url),
-      ]);
+      const response = await fetch(url);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const archive = readAnimationArchive(new Uint8Array(await response.arrayBuffer()));
       if (!archive.ok) throw new Error(archive.error);
+      if (removed) return;
+      const cheap = backgroundPlan(archive.data);
+      if (cheap) {
+        setPlan(cheap);
+        return;
+      }
+      const player = await import('lottie-web/build/player/lottie_light');
       if (removed) return;
       const animation = player.default.loadAnimation({
         container,
@@ -50,7 +58,10 @@ export function LottieAsset({ asset, height }: LottieAssetProps) {
       ref={box}
       style={{ width: '100%', height, overflow: 'hidden' }}
       data-testid="lottie-asset"
-    />
+      data-renderer={plan ? 'compositor' : 'player'}
+    >
+      {plan ? <GlowBackground plan={plan} /> : null}
+    </div>
   );
 }
 

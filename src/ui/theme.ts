@@ -1,9 +1,15 @@
 // Colours and type of the shared kit. Colours keep the host app's ARGB notation in their
 // names' comments so a designer's value can be compared at a glance.
 
-/** Designer fonts are not shipped with the module: the browser falls back to the system font. */
-export const FONT_PINGFANG =
-  '"PingFang SC", system-ui, -apple-system, "Noto Sans CJK SC", sans-serif';
+/**
+ * The designer's fonts are not shipped with the module. Where the web view lacks one, the text
+ * falls to a sans-serif family with Chinese glyphs (each phone platform's, then the common
+ * Linux and Windows ones), never to the browser's serif default.
+ */
+export const FONT_FALLBACK =
+  '-apple-system, "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "WenQuanYi Micro Hei", "Microsoft YaHei", system-ui, sans-serif';
+/** The one stack of the pages; the shell puts it on the page root. */
+export const FONT_PINGFANG = `"PingFang SC", ${FONT_FALLBACK}`;
 export const FONT_ZIHUN = `"zihunbiantaoti-Regular", ${FONT_PINGFANG}`;
 
 export const colors = {

@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { HostCallRecord, SimulatedHost } from '../simulated-host';
 import type { Json } from '../sim-values';
+
+const RECENT = 40;
 
 const CELL = {
   padding: '3px 6px',
@@ -10,11 +12,14 @@ const CELL = {
   verticalAlign: 'top',
 } as const;
 
+/** What a folded cell shows; a longer text is cut, since laying it out costs even unseen. */
+const CELL_CHARS = 240;
+
 function oneLine(v: Json): string {
   if (Array.isArray(v) && v.length === 0) return '()';
   // An argument list reads as a call: no brackets around it.
   const text = Array.isArray(v) ? v.map((x) => JSON.stringify(x)).join(', ') : JSON.stringify(v);
-  return text;
+  return text.length > CELL_CHARS ? `${text.slice(0, CELL_CHARS)}…` : text;
 }
 
 /** A text that holds JSON (a work sent as text) is shown decoded when folded open. */
@@ -45,20 +50,31 @@ function opName(c: HostCallRecord): string {
 }
 
 /** Every call the module made to the host, newest first; a click folds a row open. */
-export function CallRecord({ host }: { host: SimulatedHost }) {
+export const CallRecord = memo(function CallRecord({
+  host,
+}: {
+  host: SimulatedHost;
+  /** Grows whenever the host changed. */
+  version: number;
+}) {
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
   const [filter, setFilter] = useState('');
-  const toggle = (seq: number) =>
-    setOpen((s) => {
-      const next = new Set(s);
-      if (next.has(seq)) next.delete(seq);
-      else next.add(seq);
-      return next;
-    });
-  const shown = host.calls
+  const [all, setAll] = useState(false);
+  const toggle = useCallback(
+    (seq: number) =>
+      setOpen((s) => {
+        const next = new Set(s);
+        if (next.has(seq)) next.delete(seq);
+        else next.add(seq);
+        return next;
+      }),
+    [],
+  );
+  const matching = host.calls
     .filter((c) => filter === '' || opName(c).toLowerCase().includes(filter.toLowerCase()))
-    .slice(-300)
     .reverse();
+  // The panel shares the module's thread: the newest rows only, unless all are asked for.
+  const shown = all ? matching : matching.slice(0, RECENT);
   return (
     <section
       style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
@@ -75,8 +91,22 @@ export function CallRecord({ host }: { host: SimulatedHost }) {
         <button type="button" onClick={() => host.clearRecords()}>
           clear
         </button>
+        {matching.length > RECENT ? (
+          <button type="button" onClick={() => setAll(!all)}>
+            {all ? `newest ${RECENT} only` : `show all ${matching.length}`}
+          </button>
+        ) : null}
       </div>
-      <div style={{ overflow: 'auto', flex: 1, minHeight: 0, border: '1px solid #ddd' }}>
+      <div
+        style={{
+          overflow: 'auto',
+          flex: 1,
+          minHeight: 0,
+          border: '1px solid #ddd',
+          // A new row lays out and repaints this box only, not the page around the phone.
+          contain: 'strict',
+        }}
+      >
         <table
           data-testid="sim-call-log"
           style={{ borderCollapse: 'collapse', width: '100%', tableLayout: 'fixed' }}
@@ -96,52 +126,65 @@ export function CallRecord({ host }: { host: SimulatedHost }) {
             </tr>
           </thead>
           <tbody>
-            {shown.map((c) => {
-              const isOpen = open.has(c.seq);
-              return [
-                <tr
-                  key={c.seq}
-                  data-op={c.op}
-                  aria-expanded={isOpen}
-                  onClick={() => toggle(c.seq)}
-                  style={{
-                    borderTop: '1px solid #e4e4e4',
-                    cursor: 'pointer',
-                    background: isOpen ? '#eef4ff' : undefined,
-                  }}
-                >
-                  <td style={{ ...CELL, color: '#888' }}>{c.seq}</td>
-                  <td style={CELL}>{opName(c)}</td>
-                  <td style={{ ...CELL, fontFamily: 'monospace' }}>{oneLine(c.args)}</td>
-                  <td
-                    style={{
-                      ...CELL,
-                      fontFamily: 'monospace',
-                      color: c.answer === 'reply' ? undefined : '#b00',
-                    }}
-                  >
-                    {replyText(c)}
-                  </td>
-                </tr>,
-                isOpen ? (
-                  <tr key={`${c.seq}-open`} data-testid="sim-call-open">
-                    <td />
-                    <td colSpan={3} style={{ padding: '4px 6px 8px' }}>
-                      <div style={{ fontWeight: 600 }}>arguments</div>
-                      <pre style={PRE}>{unfolded(c.args)}</pre>
-                      <div style={{ fontWeight: 600 }}>reply ({c.answer})</div>
-                      <pre style={PRE}>{unfolded(c.reply)}</pre>
-                    </td>
-                  </tr>
-                ) : null,
-              ];
-            })}
+            {shown.map((c) => (
+              <CallRow key={c.seq} call={c} open={open.has(c.seq)} onToggle={toggle} />
+            ))}
           </tbody>
         </table>
       </div>
     </section>
   );
-}
+});
+
+/** Records never change once made: a row is drawn once, and again only when folded. */
+const CallRow = memo(function CallRow({
+  call: c,
+  open: isOpen,
+  onToggle,
+}: {
+  call: HostCallRecord;
+  open: boolean;
+  onToggle: (seq: number) => void;
+}) {
+  return (
+    <>
+      <tr
+        data-op={c.op}
+        aria-expanded={isOpen}
+        onClick={() => onToggle(c.seq)}
+        style={{
+          borderTop: '1px solid #e4e4e4',
+          cursor: 'pointer',
+          background: isOpen ? '#eef4ff' : undefined,
+        }}
+      >
+        <td style={{ ...CELL, color: '#888' }}>{c.seq}</td>
+        <td style={CELL}>{opName(c)}</td>
+        <td style={{ ...CELL, fontFamily: 'monospace' }}>{oneLine(c.args)}</td>
+        <td
+          style={{
+            ...CELL,
+            fontFamily: 'monospace',
+            color: c.answer === 'reply' ? undefined : '#b00',
+          }}
+        >
+          {replyText(c)}
+        </td>
+      </tr>
+      {isOpen ? (
+        <tr data-testid="sim-call-open">
+          <td />
+          <td colSpan={3} style={{ padding: '4px 6px 8px' }}>
+            <div style={{ fontWeight: 600 }}>arguments</div>
+            <pre style={PRE}>{unfolded(c.args)}</pre>
+            <div style={{ fontWeight: 600 }}>reply ({c.answer})</div>
+            <pre style={PRE}>{unfolded(c.reply)}</pre>
+          </td>
+        </tr>
+      ) : null}
+    </>
+  );
+});
 
 const PRE = {
   margin: '2px 0 6px',

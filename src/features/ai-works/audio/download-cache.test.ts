@@ -55,6 +55,15 @@ describe('the download cache', () => {
     expect(left).not.toContain('file:CustomDownloadCacheManagerKey/10.mp3');
   });
 
+  it('stores running side by side still keep the cap', async () => {
+    const cache = new IdbDownloadCache({ stalePeriodMs: 60 * DAY, maxEntries: 3 });
+    await Promise.all([0, 1, 2, 3, 4].map((i) => cache.putFile(`k${i}`, body(8, i), `${i}.mp3`)));
+    expect((await keys(raw())).sort()).toHaveLength(6);
+    const again = new IdbDownloadCache({ stalePeriodMs: 60 * DAY, maxEntries: 3 });
+    const held = await Promise.all([0, 1, 2, 3, 4].map((i) => again.getFile(`k${i}`)));
+    expect(held.filter((f) => f !== null)).toHaveLength(3);
+  });
+
   it('replacing a key drops its older file with the same store', async () => {
     const cache = new IdbDownloadCache();
     await cache.putFile('k', body(2, 1), 'first.mp3');

@@ -46,6 +46,8 @@ function schema(limits: CacheLimits): IndexedCacheSchema<CacheIndexEntry> {
     readEntry: readIndex,
     writeEntry: (e) => ({ path: e.path, length: e.length, touchedAt: e.touchedAt }),
     keyOf: (e) => e.key,
+    recordNameOf: (e) => e.key,
+    // The path is handed to the player: it must never come to name another file.
     valueNameOf: (e) => e.path,
     toEvict: (entries, now) => entriesToEvict(entries, now, limits),
   };
@@ -59,6 +61,7 @@ export class IdbDownloadCache implements DownloadCache {
     this.cache = new IndexedCache(
       () => createStore(DOWNLOAD_CACHE_NAME, DOWNLOAD_CACHE_NAME),
       schema(limits),
+      () => runtime.clock.now(),
     );
   }
 

@@ -1,4 +1,3 @@
-import { strToU8, zipSync, type Zippable } from 'fflate';
 import { BluetoothCommnad } from '../../../bridge/bluetooth-command';
 import { nativeChannel } from '../../../bridge/native-common-channel-manager';
 import type { ResporeWriteDataResult } from '../../../bridge/records';
@@ -7,9 +6,9 @@ import { print, ZkLog } from '../../../core/log';
 import { MidiType } from '../model/midi-type';
 import type { MidiVo } from '../model/midi-vo';
 import type { PresetVo } from '../model/preset-vo';
+import { buildMidiArchive, type DownloadedMidi } from './midi-archive';
 import { saveMidiFile } from './midi-archive-channel';
 import { downloadFile, type Fetch, MIDI_FILE_LIMITS, TEST_ARCHIVE_LIMITS } from './midi-download';
-import { midiListToJson } from './midi-wire';
 
 const TAG = 'MidiMangerHelp';
 
@@ -99,7 +98,7 @@ export class MidiManagerHelper {
   async updateMidis(preset: PresetVo, midiType: MidiType): Promise<MidiSyncResult> {
     if (midiType !== MidiType.joystick && midiType !== MidiType.drum) return NOTHING;
     const wanted = downloadable(preset.midiVosFor(midiType));
-    const files: { vo: MidiVo; bytes: Uint8Array }[] = [];
+    const files: DownloadedMidi[] = [];
     await Promise.all(
       wanted.map(async (vo) => {
         const bytes = await this.download(vo);
@@ -109,14 +108,8 @@ export class MidiManagerHelper {
     if (files.length === 0) return NOTHING;
 
     const synced = files.map((f) => f.vo);
-    const manifest = midiListToJson(synced);
     const now = Math.trunc(runtime.clock.now());
-    const mtime = new Date(now);
-    const entries: Zippable = {};
-    const attrs = { mtime, os: 3, attrs: 0o100644 << 16 };
-    for (const f of files) entries[`${String(f.vo.resourceId)}.mid`] = [f.bytes, attrs];
-    entries['data.json'] = [strToU8(manifest), attrs];
-    const archive = zipSync(entries);
+    const { archive, manifest } = buildMidiArchive(files, now);
     const zipName = `${now}_mid.zip`;
     const path = await this.ports.saveFile(zipName, archive);
     ZkLog.d(TAG, `updateMidis:savePath: ${path}`);
