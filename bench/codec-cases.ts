@@ -1,7 +1,7 @@
 // The codec's round trip against JSON plus UTF-8 plus Base64, on the values the module sends
 // most, counted the same way in Node and in Chromium (bench/codec-page.ts runs it there). Both
 // sides count a full round trip of the same value, framed in Base64 as the web view carries it.
-import { fromBase64, toBase64 } from '../src/bridge/base64';
+import { builtInBase64, fromBase64, scriptBase64, toBase64 } from '../src/bridge/base64';
 import {
   type ChannelValue,
   channelRecord,
@@ -161,4 +161,41 @@ export function codecTable(rows: CodecRow[]): string[] {
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((r) => (r[i] ?? '').length)));
   const line = (r: string[]) => r.map((x, i) => x.padStart(widths[i] ?? 0)).join('  ');
   return [line(head), ...cells.map(line)];
+}
+
+export interface LargeBase64 {
+  impl: string;
+  bytes: number;
+  encodeMs: number;
+  decodeMs: number;
+}
+
+/** Base64 of one large payload both ways, by the built-in (where there is one) and our loops. */
+export function measureLargeBase64(size = 6_400_000): LargeBase64[] {
+  const data = bytes(size);
+  const impls = [['our loops', scriptBase64] as const];
+  const builtIn = builtInBase64();
+  const all = builtIn ? [['built-in', builtIn] as const, ...impls] : impls;
+  return all.map(([impl, b64]) => {
+    let encodeMs = Infinity;
+    let decodeMs = Infinity;
+    for (let i = 0; i < 3; i++) {
+      const t0 = performance.now();
+      const text = b64.toBase64(data);
+      const t1 = performance.now();
+      const back = b64.fromBase64(text);
+      const t2 = performance.now();
+      if (back?.length !== size) throw new Error(`${impl} lost bytes`);
+      encodeMs = Math.min(encodeMs, t1 - t0);
+      decodeMs = Math.min(decodeMs, t2 - t1);
+    }
+    return { impl, bytes: size, encodeMs, decodeMs };
+  });
+}
+
+export function largeBase64Lines(rows: LargeBase64[]): string[] {
+  return rows.map(
+    (r) =>
+      `Base64 of ${(r.bytes / 1e6).toFixed(1)} MB, ${r.impl}: encode ${r.encodeMs.toFixed(1)} ms, decode ${r.decodeMs.toFixed(1)} ms`,
+  );
 }
