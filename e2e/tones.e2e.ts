@@ -279,6 +279,20 @@ describe('the joystick tone page', () => {
   });
 });
 
+describe('a connection event', () => {
+  it('closes the open tone page', async () => {
+    const { page, frame } = await openTones(NOTE);
+    await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(6);
+    await page.evaluate(() => window.kavrinSimulator?.callModule('updateBleConnected', [true]));
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window.kavrinSimulator?.hostPages() ?? []).map((p) => p.url)),
+      )
+      .toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('the panel answers', () => {
   it('shows the network error with its retry, which loads the panel once the service is back', async () => {
     const { page, frame } = await openTones(

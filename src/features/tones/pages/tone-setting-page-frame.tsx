@@ -1,6 +1,13 @@
-import { useEffect, useMemo, useRef, type ComponentType, type CSSProperties } from 'react';
+import {
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type CSSProperties,
+} from 'react';
 import { LogStatHelper } from '../../../core/log-stat-helper';
-import { usePageController, useRouteContext } from '../../../shell/page-hooks';
+import { PageKeyContext, usePageController, useRouteContext } from '../../../shell/page-hooks';
 import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { CommonAppBar } from '../../../ui/common-app-bar';
@@ -54,6 +61,7 @@ export function ToneSettingPageFrame({
   mode: ToneMode;
 }) {
   const routeContext = useRouteContext();
+  const pageKey = useContext(PageKeyContext);
   const c = usePageController(ProfileToneController, () => new ProfileToneController(), mode.tag);
   const [refresh] = useMemo(() => [new RefreshController()], []);
   const mounted = useRef(true);
@@ -63,7 +71,11 @@ export function ToneSettingPageFrame({
   useEffect(() => {
     mounted.current = true;
     c.setPageCloser(() => {
-      if (mounted.current) void WendoRoute.close(routeContext);
+      if (!mounted.current) return;
+      // This page and no other: the instrument may reconnect while another page covers it.
+      const nav = routeContext.navigator;
+      if (nav.closePageByKey && pageKey !== null) void nav.closePageByKey(pageKey);
+      else void WendoRoute.close(routeContext);
     });
     if (!started.current) {
       started.current = true;
@@ -74,7 +86,7 @@ export function ToneSettingPageFrame({
       mounted.current = false;
       c.setPageCloser(null);
     };
-  }, [c, args, mode, routeContext]);
+  }, [c, args, mode, routeContext, pageKey]);
 
   const screen = useScreenSize();
   const frame = headerFrame(screen.width, SystemUtils.shared().screenInfo.width ?? 414);
