@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { servicesMiddleware } from './services/middleware';
 import { serveAccountPages } from './services/routes/account';
+import { serveFeedbackAlarm } from './services/routes/score-feedback';
 import { serveSimFile } from './services/routes/sim-files';
 import { serveToneFile } from './services/routes/tone-files';
 
@@ -26,6 +27,7 @@ export function simulatorPlugin(): Plugin {
       server.middlewares.use((req, res, next) => serveToneFile(req, res) || next());
       server.middlewares.use((req, res, next) => serveSimFile(req, res) || next());
       server.middlewares.use((req, res, next) => serveAccountPages(req, res) || next());
+      server.middlewares.use((req, res, next) => serveFeedbackAlarm(req, res) || next());
       server.middlewares.use((req, res, next) => {
         if (req.url === '/' || req.url === '/simulator') {
           res.statusCode = 302;

@@ -9,6 +9,7 @@ import {
   readAiWorksLoadingPageArgs,
   readAiWorksPageArgs,
   readCancelAccountResultPageArgs,
+  readItemArgs,
   readVideoPlayerPageArgs,
 } from '../shell/route-args';
 import { RouteUrls } from '../shell/route-urls';
@@ -48,6 +49,24 @@ export function routeEntries(): RouteEntry[] {
       () => import('../features/ai-works/lyric-editor/ai-music-edit-lyric-page'),
       (m) => m.AiMusicEditLyricPage,
       (s) => readAiMusicEditLyricPageArgs(s.arguments),
+    ),
+    lazyRoute(
+      RouteUrls.findMusicAlertPage,
+      () => import('../features/score-feedback/find-music/find-music-alert-page'),
+      (m) => m.FindMusicAlertPage,
+      () => ({}),
+    ),
+    lazyRoute(
+      RouteUrls.reportPage,
+      () => import('../features/score-feedback/report/report-page'),
+      (m) => m.ReportPage,
+      (s) => readItemArgs(s.arguments),
+    ),
+    lazyRoute(
+      RouteUrls.musicScoreFeedback,
+      () => import('../features/score-feedback/feedback/music-score-feedback-page'),
+      (m) => m.MusicScoreFeedbackPage,
+      (s) => readItemArgs(s.arguments),
     ),
     lazyRoute(
       RouteUrls.cancelAccountPage,

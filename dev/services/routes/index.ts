@@ -7,6 +7,7 @@ import { aiWorksRoutes } from './ai-works';
 import { inspirationModelRoutes } from './inspiration-models';
 import { presetRoutes } from './presets';
 import { withReplyControls } from './reply-controls';
+import { scoreFeedbackRoutes } from './score-feedback';
 import { scoreSearchRoutes } from './score-search';
 import { toneRoutes } from './tones';
 
@@ -16,6 +17,7 @@ const FAMILIES: readonly RouteFamily[] = [
   accountRoutes,
   scoreSearchRoutes,
   presetRoutes,
+  scoreFeedbackRoutes,
   toneRoutes,
 ];
 
