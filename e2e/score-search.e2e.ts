@@ -243,7 +243,9 @@ describe('results', () => {
 
     const sync = rows.nth(2).getByTestId('row-sync');
     await sync.click();
-    expect(await callsOf(page, 'clickSyncEvent')).toEqual([['sing_play-2', 1, 'search_general']]);
+    await expect
+      .poll(() => callsOf(page, 'clickSyncEvent'))
+      .toEqual([['sing_play-2', 1, 'search_general']]);
     await expect.poll(() => sync.getAttribute('aria-label')).toBe('已同步');
     await shot(page, 'search-results-collect-sync');
     await page.context().close();
@@ -260,12 +262,14 @@ describe('results', () => {
       .toBe('true');
     await page.waitForTimeout(400);
     await shot(page, 'search-results-empty-help');
-    await frame.getByRole('button', { name: '求谱' }).click();
-    await expect.poll(() => hostPages(page)).toHaveLength(1);
-    expect(JSON.stringify(await hostPages(page))).toContain('quorvane://findMusicAlertPage');
-    await page.evaluate(() => window.kavrinSimulator?.closeHostPage());
     await frame.getByRole('button', { name: '+ AI转谱' }).click();
     await expect.poll(() => hostPages(page)).toEqual([['quorvane://aiConvertMusic', null]]);
+    await page.evaluate(() => window.kavrinSimulator?.closeHostPage());
+    // The request form is the module's own page, opened in a container of its own.
+    await frame.getByRole('button', { name: '求谱' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.kavrinSimulator?.hostPages().at(-1)?.url))
+      .toBe('quorvane://findMusicAlertPage');
     await page.context().close();
   });
 
