@@ -17,6 +17,14 @@ export function rowCount(resp: QueryGeneralSearchMusicResp): number {
   return resp.datas.reduce((n, d) => n + d.records.length, 0);
 }
 
+/** The request layer's part alone: the envelope and then its data part, both through the port. */
+export async function requestLayerSteps(port: DecodePort, text: string): Promise<unknown> {
+  const envelope = await port.json(text);
+  const data: unknown =
+    typeof envelope === 'object' && envelope !== null ? Reflect.get(envelope, 'data') : null;
+  return port.json(JSON.stringify(data));
+}
+
 /**
  * The request layer's steps (the envelope, then its data again as its own text) and the search
  * service's reading of the records.
@@ -25,9 +33,8 @@ export async function decodeLikeTheModule(
   port: DecodePort,
   text: string,
 ): Promise<QueryGeneralSearchMusicResp> {
-  const envelope = await port.json(text);
-  const data: unknown =
-    typeof envelope === 'object' && envelope !== null ? Reflect.get(envelope, 'data') : null;
-  const value = await port.json(JSON.stringify(data));
-  return QueryGeneralSearchMusicResp.fromJsonInSlices(value, yieldToPage);
+  return QueryGeneralSearchMusicResp.fromJsonInSlices(
+    await requestLayerSteps(port, text),
+    yieldToPage,
+  );
 }

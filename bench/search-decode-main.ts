@@ -1,7 +1,7 @@
 // In Chromium: each way of reading the reply, timed, with the long tasks (over 50 ms) that the
 // page's own thread had while it ran.
 import { inlineDecodePort, WorkerDecodePort } from '../src/sealwire/decode-port';
-import { decodeLikeTheModule, replyText, rowCount } from './search-decode-cases';
+import { decodeLikeTheModule, replyText, requestLayerSteps, rowCount } from './search-decode-cases';
 
 interface Figure {
   name: string;
@@ -58,6 +58,10 @@ async function main(): Promise<Figure[]> {
     await measure('module, worker port', async () =>
       rowCount(await decodeLikeTheModule(worker, text)),
     ),
+    await measure('request layer alone', async () => {
+      await requestLayerSteps(worker, text);
+      return 0;
+    }),
   ];
 }
 

@@ -127,7 +127,7 @@ function Simulator() {
         pending = window.setTimeout(() => {
           pending = 0;
           refresh();
-        }, 1000);
+        }, 250);
       }
     });
     return () => {

@@ -47,6 +47,29 @@ describe('the information sheet opened by the host', () => {
     await page.context().close();
   });
 
+  it('keeps a song with lyrics below the top inset, its rows scrolling and its buttons whole', async () => {
+    const { page, frame } = await openSheet('sim_c2s_0001');
+    const sheet = frame.getByTestId('ai-music-info-sheet');
+    await sheet.waitFor({ timeout: 20_000 });
+    // Let the slide-in end before measuring.
+    await page.waitForTimeout(400);
+    // Boxes are the simulator page's: measured from the phone screen's top.
+    const screenTop = (await page.getByTestId('sim-module').boundingBox())?.y ?? 0;
+    const box = await sheet.boundingBox();
+    expect((box?.y ?? 0) - screenTop).toBeGreaterThanOrEqual(44);
+    for (const id of ['info-cancel', 'info-regenerate']) {
+      const button = await frame.getByTestId(id).boundingBox();
+      expect(button && button.y + button.height - screenTop).toBeLessThanOrEqual(896);
+      expect(button?.height).toBeGreaterThanOrEqual(40);
+    }
+    const rows = frame.getByTestId('info-rows');
+    expect(
+      await rows.evaluate((el) => el.scrollHeight > el.clientHeight && el.clientHeight > 0),
+    ).toBe(true);
+    await screenshot(page, 'info-sheet-long-song');
+    await page.context().close();
+  });
+
   it('plays the humming recording downloaded from the media host, and stops it', async () => {
     const { page, frame } = await openSheet('sim_afs_0001');
     const play = frame.getByTestId('humming-play');

@@ -131,6 +131,27 @@ describe('the AI creation page opened by the host', () => {
     await page.context().close();
   });
 
+  it('keeps every model card one height, with one, two, three or five models', async () => {
+    const heights: number[] = [];
+    const measure = async (frame: Frame) => {
+      for (const card of await frame.getByTestId('model-card').all()) {
+        heights.push(Math.round((await card.boundingBox())?.height ?? 0));
+      }
+    };
+    for (const models of ['single', 'default', 'many']) {
+      const { page, frame } = await openCreation({ models });
+      await cardsShown(frame);
+      await measure(frame);
+      // The pure-music lists: two models by default.
+      await frame.getByText('纯音乐', { exact: true }).click();
+      await measure(frame);
+      if (models === 'default') await screenshot(page, 'inspiration-model-pair');
+      await page.context().close();
+    }
+    expect(new Set(heights).size).toBe(1);
+    expect(heights[0]).toBeGreaterThan(40);
+  });
+
   it('walks the road: prompt, models per mode, submission, progress page, result page', async () => {
     const { page, frame } = await openCreation({ models: 'many' });
     await cardsShown(frame);

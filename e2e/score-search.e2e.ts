@@ -243,7 +243,9 @@ describe('results', () => {
 
     const sync = rows.nth(2).getByTestId('row-sync');
     await sync.click();
-    expect(await callsOf(page, 'clickSyncEvent')).toEqual([['sing_play-2', 1, 'search_general']]);
+    await expect
+      .poll(() => callsOf(page, 'clickSyncEvent'))
+      .toEqual([['sing_play-2', 1, 'search_general']]);
     await expect.poll(() => sync.getAttribute('aria-label')).toBe('已同步');
     await shot(page, 'search-results-collect-sync');
     await page.context().close();
@@ -260,20 +262,14 @@ describe('results', () => {
       .toBe('true');
     await page.waitForTimeout(400);
     await shot(page, 'search-results-empty-help');
-    await frame.getByRole('button', { name: '求谱' }).click();
-    // The request sheet is one of the module's pages: it opens in a container of its own.
-    const modulePages = () =>
-      page.evaluate(() =>
-        (window.kavrinSimulator?.hostPages() ?? [])
-          .filter((p) => p.kind === 'module')
-          .map((p) => p.url),
-      );
-    await expect.poll(() => modulePages()).toContain('quorvane://findMusicAlertPage');
-    await frame.getByTestId('find-music-alert-page').waitFor();
-    await page.evaluate(() => window.kavrinSimulator?.back());
-    await expect.poll(() => modulePages()).not.toContain('quorvane://findMusicAlertPage');
     await frame.getByRole('button', { name: '+ AI转谱' }).click();
     await expect.poll(() => hostPages(page)).toEqual([['quorvane://aiConvertMusic', null]]);
+    await page.evaluate(() => window.kavrinSimulator?.closeHostPage());
+    // The request form is the module's own page, opened in a container of its own.
+    await frame.getByRole('button', { name: '求谱' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.kavrinSimulator?.hostPages().at(-1)?.url))
+      .toBe('quorvane://findMusicAlertPage');
     await page.context().close();
   });
 

@@ -120,6 +120,27 @@ describe('the simulator panel', () => {
     await page.context().close();
   });
 
+  it('shows the debug menu below the top inset; stand-alone its test proto row ends in the crash log', async () => {
+    const { page, frame } = await simulator({}, { width: 1280, height: 960 });
+    await frame.getByTestId('module-home').waitFor({ timeout: 20_000 });
+    const screenTop = (await page.getByTestId('sim-module').boundingBox())?.y ?? 0;
+    const bar = await frame.getByTestId('common-app-bar').boundingBox();
+    expect((bar?.y ?? 0) - screenTop).toBe(44);
+    await screenshot(page, 'simulator-debug-menu-inset');
+
+    const errors: string[] = [];
+    const logs: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => logs.push(m.text()));
+    await page.evaluate(() => window.kavrinSimulator?.reloadModule({ hosted: false }));
+    await frame.getByText('test proto', { exact: true }).click({ timeout: 20_000 });
+    await expect
+      .poll(() => logs.some((l) => l.includes('Exception message:ChannelError')))
+      .toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('after a reload shows the services’ replies as they will be', async () => {
     const { page } = await simulator();
     await tab(page, 'Faults');

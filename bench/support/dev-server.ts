@@ -5,17 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
+import { CONTENT_TYPES as TYPES } from './chromium';
 
 // The dev server's own headers do not reach what this middleware answers: it sets them itself.
 function builds(dirs: Record<string, string>, headers: Record<string, string>): Plugin {

@@ -73,22 +73,22 @@ const api: DecodeLabApi = {
   },
   searchLikeReply,
   async cacheStores(entryBytes, stores) {
-    indexedDB.deleteDatabase('quo.rvane.http.cache');
-    indexedDB.deleteDatabase('lab.plain');
+    // Entries of an earlier call are pushed out by this call's own: no database is deleted,
+    // since a deletion waits for every open connection.
     const cache = new IdbResponseCacheStore();
     const plain = createStore('lab.plain', 'entries');
     const value = (i: number) => new Uint8Array(entryBytes).fill(i % 251);
-    for (let i = 0; i < 200; i++) await cache.put(`fill${i}`, value(i));
-    for (let i = 0; i < 200; i++) await set(`fill${i}`, value(i), plain);
+    for (let i = 0; i < 200; i++) await cache.put(`fill${entryBytes}_${i}`, value(i));
+    for (let i = 0; i < 200; i++) await set(`fill${entryBytes}_${i}`, value(i), plain);
     let atCap = 0;
     let plainMs = 0;
     // Interleaved, so a slow spell of the machine weighs on both alike.
     for (let i = 0; i < stores; i++) {
       let t = performance.now();
-      await cache.put(`k${i}`, value(i));
+      await cache.put(`k${entryBytes}_${i}`, value(i));
       atCap += performance.now() - t;
       t = performance.now();
-      await set(`k${i}`, value(i), plain);
+      await set(`k${entryBytes}_${i}`, value(i), plain);
       plainMs += performance.now() - t;
     }
     return { atCap: atCap / stores, plain: plainMs / stores };

@@ -426,6 +426,19 @@ describe('response cache writes', () => {
     }
   });
 
+  it.each([
+    ['an envelope cut short', '{"code":200,"data":{"a":1}'],
+    ['a code written as a real', '{"code":200.0,"data":{"a":1}}'],
+    ['bytes that are not UTF-8', Uint8Array.of(0x7b, 0xff, 0x7d)],
+  ])('%s fails the call and caches nothing', async (_name, body) => {
+    reply = () => Promise.resolve(new Response(body));
+    await expect(
+      ReqBaseService.baseContentEncodeReqV2(URL_, CONTENT, true, true),
+    ).rejects.toThrow();
+    await flush();
+    expect(stored.size).toBe(0);
+  });
+
   it('a failing cache write changes nothing for the request', async () => {
     fake.fail('getUserInfo');
     ReqCacheManager.useStoreForTests({

@@ -38,6 +38,8 @@ export function ModuleHome() {
     reportError: debugMenuHooks.reportError,
   };
   const rows = debugMenuRows(deps);
+  // Below the status bar, as every page the host shows full screen.
+  const inset = SystemUtils.shared().screenInfo.top ?? 0;
   return (
     <div
       data-testid="module-home"
@@ -49,12 +51,14 @@ export function ModuleHome() {
         fontFamily: FONT_PINGFANG,
       }}
     >
-      <CommonAppBar
-        title={l10n?.debugHomeTitle ?? 'error'}
-        backgroundColor="#141414"
-        toolbarHeight={44}
-        hideBack={!SystemUtils.isNativeEnvironment()}
-      />
+      <div style={{ paddingTop: inset, background: '#141414', flexShrink: 0 }}>
+        <CommonAppBar
+          title={l10n?.debugHomeTitle ?? 'error'}
+          backgroundColor="#141414"
+          toolbarHeight={44}
+          hideBack={!SystemUtils.isNativeEnvironment()}
+        />
+      </div>
       <SettingItemList rows={rows} />
     </div>
   );

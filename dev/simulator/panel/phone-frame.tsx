@@ -46,12 +46,33 @@ export function PhoneFrame({
         }}
       >
         <div style={{ position: 'relative', ...SCREEN, borderRadius: 24, overflow: 'hidden' }}>
+          {/* The host's own page under the module's container: a sheet's backdrop dims it. */}
+          <div
+            aria-hidden
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'linear-gradient(#2a2a30 0 88px, #1b1b1f 88px)',
+              color: '#777',
+              font: '15px sans-serif',
+              padding: '54px 16px',
+              boxSizing: 'border-box',
+            }}
+          >
+            host page below the module
+          </div>
           <iframe
             ref={frameRef}
             title="module"
             data-testid="sim-module"
             src={src}
-            style={{ ...SCREEN, border: 'none', display: 'block', background: '#000' }}
+            style={{
+              ...SCREEN,
+              position: 'relative',
+              border: 'none',
+              display: 'block',
+              background: 'transparent',
+            }}
           />
           <HostPageOverlay host={host} />
           <HostSurfaces host={host} bottomInset={34} />

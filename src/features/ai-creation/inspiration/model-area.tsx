@@ -5,7 +5,6 @@ import { inspirationColors as c } from './inspiration-styles';
 import { ModelCard } from './model-card';
 import { MODEL_GRID_ASPECT, MODEL_GRID_COLUMNS, modelAreaLayout, modelCards } from './model-lists';
 
-const CARD_HEIGHT = 48;
 const GAP = 10;
 
 function Title() {
@@ -40,30 +39,31 @@ export function ModelArea({ loading, models, selected, onSelect }: ModelAreaProp
       style={style}
     />
   );
-  const fixed: CSSProperties = { height: CARD_HEIGHT };
+  // Every card is as high as a grid cell, however many models there are: a pair is one grid
+  // row, and a single card spans a row whose height an empty cell sets.
+  const cell: CSSProperties = { aspectRatio: String(MODEL_GRID_ASPECT) };
+  const columns: CSSProperties = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${MODEL_GRID_COLUMNS}, 1fr)`,
+    gap: GAP,
+  };
   let body;
   switch (layout.kind) {
     case 'single':
-      body = card(layout.card, fixed);
-      break;
-    case 'pair':
       body = (
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: GAP }}>
-          {layout.cards.map((m) => card(m, fixed))}
+        <div style={columns}>
+          <div aria-hidden style={{ ...cell, gridRow: 1, gridColumn: 1 }} />
+          {card(layout.card, { gridRow: 1, gridColumn: '1 / -1' })}
         </div>
       );
       break;
+    case 'pair':
+      body = <div style={columns}>{layout.cards.map((m) => card(m, cell))}</div>;
+      break;
     case 'grid':
       body = (
-        <div
-          data-testid="model-grid"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${MODEL_GRID_COLUMNS}, 1fr)`,
-            gap: GAP,
-          }}
-        >
-          {layout.rows.flat().map((m) => card(m, { aspectRatio: String(MODEL_GRID_ASPECT) }))}
+        <div data-testid="model-grid" style={columns}>
+          {layout.rows.flat().map((m) => card(m, cell))}
         </div>
       );
       break;

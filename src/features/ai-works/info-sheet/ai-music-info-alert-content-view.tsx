@@ -20,8 +20,13 @@ export interface AiMusicInfoAlertContentViewProps {
   nav: SheetNavigation;
 }
 
+// As tall as the kit lets a sheet be, and a column: a long work's rows scroll between the title
+// and the buttons, which stay whole on screen.
 const sheet: CSSProperties = {
   boxSizing: 'border-box',
+  maxHeight: 'calc(100vh * 9 / 16)',
+  display: 'flex',
+  flexDirection: 'column',
   padding: '20px 20px 0',
   background: colors.alertBackground,
   borderRadius: '20px 20px 0 0',
@@ -79,7 +84,16 @@ export const AiMusicInfoAlertContentView = observer(function AiMusicInfoAlertCon
   const bottom = SystemUtils.shared().screenInfo.bottom ?? 0;
   return (
     <div style={sheet} data-testid="ai-music-info-sheet">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 17, fontWeight: 600 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          fontSize: 17,
+          fontWeight: 600,
+          flexShrink: 0,
+        }}
+      >
         <MarqueeText text={sheetTitle(aiMaterialVo)} style={{ flex: 1 }} data-testid="info-title" />
         <span
           style={{ flexShrink: 0, fontSize: 12, color: colors.secondaryText }}
@@ -88,11 +102,13 @@ export const AiMusicInfoAlertContentView = observer(function AiMusicInfoAlertCon
           {c.titleModelTag}
         </span>
       </div>
-      <div style={{ height: 1, marginTop: 14, background: colors.secondaryFill }} />
-      {rows.map((row, i) => (
-        <RowObserver key={`${row.kind}-${i}`} row={row} c={c} />
-      ))}
-      <div style={{ display: 'flex', gap: 15, marginTop: 24 }}>
+      <div style={{ height: 1, marginTop: 14, background: colors.secondaryFill, flexShrink: 0 }} />
+      <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }} data-testid="info-rows">
+        {rows.map((row, i) => (
+          <RowObserver key={`${row.kind}-${i}`} row={row} c={c} />
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: 15, marginTop: 24, flexShrink: 0 }}>
         <SheetButton text="取消" onPress={() => c.cancel()} data-testid="info-cancel" />
         <SheetButton
           text="再次生成"
@@ -102,7 +118,7 @@ export const AiMusicInfoAlertContentView = observer(function AiMusicInfoAlertCon
           data-testid="info-regenerate"
         />
       </div>
-      <div style={{ height: 12 + bottom }} />
+      <div style={{ height: 12 + bottom, flexShrink: 0 }} />
     </div>
   );
 });
