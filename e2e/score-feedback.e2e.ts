@@ -109,8 +109,12 @@ describe('the report page', () => {
     expect(await frame.getByTestId('report-counter').textContent()).toBe('500/500');
     await frame.getByRole('radio', { name: '抄袭侵权' }).click();
     await screenshotModule(frame, 'score-feedback-report');
-    await submit(frame).click();
-    await submit(frame).click();
+    // Two taps before any answer can arrive: the page closes on the first accepted report.
+    await submit(frame).evaluate((el) => {
+      if (!(el instanceof HTMLElement)) return;
+      el.click();
+      el.click();
+    });
     await expect.poll(() => toasts(page)).toContain('举报成功');
     await expect.poll(() => moduleContainers(page)).toEqual([]);
     const sent = (await requests(REPORT_PATH)).filter((b) => b.desc === '错'.repeat(250));
