@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { APPLY_PATH, SIM_SMS_CODE } from '../dev/services/routes/account';
-import { launch, openHosted } from './browser';
+import { baseUrl, launch, openHosted } from './browser';
 import {
   callsOf,
   moduleContainers,
@@ -175,5 +175,22 @@ describe('the account cancellation', () => {
     await button(frame, '立即注销').click();
     await expect.poll(() => toasts(page)).toContain('请输入验证码');
     await page.context().close();
+  });
+
+  it('stand-alone, the debug menu row opens the notice inside the first container', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 414, height: 896 },
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${baseUrl()}/index.html`);
+    await page.getByText('账号注销', { exact: true }).click();
+    await page.getByTestId('cancel-account-page').waitFor({ timeout: 20_000 });
+    await button(page.mainFrame(), '放弃').click();
+    await page.getByText('账号注销', { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -4,6 +4,7 @@ import { print } from '../../core/log';
 import type { RouteContext } from '../../shell/page-navigator';
 import type { RouteArgs } from '../../shell/route-args';
 import { RouteUrls } from '../../shell/route-urls';
+import { SystemUtils } from '../../shell/system-utils';
 import { WendoRoute } from '../../shell/wendo-route';
 
 export const AccountNavigation = {
@@ -25,8 +26,15 @@ export const AccountNavigation = {
   openWebUrl(address: string, context: RouteContext): void {
     WendoRoute.openWebUrl(address, context);
   },
-  /** The whole module closes and the host's own pages show again. */
+  /**
+   * The whole module closes and the host's own pages show again. Stand-alone there is no host to
+   * return to: the debug menu, the first page, becomes the only page instead.
+   */
   leaveModule(context: RouteContext): Promise<void> {
+    if (!SystemUtils.isNativeEnvironment()) {
+      context.navigator.resetTo(RouteUrls.moduleHome);
+      return Promise.resolve();
+    }
     if (context.navigator.leaveModule) return context.navigator.leaveModule();
     print('leaveModule: this navigator cannot leave the module');
     return Promise.resolve();
