@@ -312,6 +312,21 @@ export class ByteReader {
     }
   }
   /**
+   * A short ASCII text whose one-byte size is next, read without the general path's calls; null
+   * (nothing read) for anything else.
+   */
+  shortAscii(): string | null {
+    const d = this.data;
+    const start = this.offset + 1;
+    const n = d[this.offset] ?? 0xff;
+    if (n >= 64 || start + n > d.length) return null;
+    let high = 0;
+    for (let i = start; i < start + n; i++) high |= d[i] ?? 0x80;
+    if (high >= 0x80) return null;
+    this.offset = start + n;
+    return asciiRun(d, start, n);
+  }
+  /**
    * A map's key when it is a short ASCII text, taken from the key cache where it was read before;
    * null (nothing read) for any other key. The keys of host messages come from a small set, and
    * a cached key is neither built nor hashed again when it goes into the map.
@@ -556,7 +571,7 @@ export class StandardCodec<R = never> {
         r.align(8);
         return new Float64(r.f64());
       case ValueType.string:
-        return r.text(r.count(1));
+        return r.shortAscii() ?? r.text(r.count(1));
       case ValueType.uint8List:
         return r.bytes(r.count(1));
       case ValueType.int32List: {
