@@ -61,6 +61,8 @@ describe('the simulator panel', () => {
       .selectOption({ label: presets.find((p) => p.includes('sim_p2s_0001')) ?? '' });
     await page.getByTestId('sim-route-open').click();
     await frame.getByText('“雨夜电台”的音乐信息').waitFor({ timeout: 20_000 });
+    // The sheet's slide-in ends before the picture.
+    await page.waitForTimeout(400);
     await screenshot(page, 'simulator-route-opener-sheet');
 
     // Two progress pages opened in a row get two tasks.

@@ -157,10 +157,19 @@ export class ByteWriter {
     this.buffer.fill(0, this.length, this.length + pad);
     this.length += pad;
   }
+  /** A text value: its type byte, size and UTF-8 bytes. */
+  stringValue(value: string): void {
+    if (value.length <= MAX_ASCII_RUN && this.ascii(value, ValueType.string)) return;
+    this.u8(ValueType.string);
+    this.utf8(value);
+  }
   /** Size and UTF-8 bytes of a text. */
   text(value: string): void {
+    if (value.length <= MAX_ASCII_RUN && this.ascii(value, -1)) return;
+    this.utf8(value);
+  }
+  private utf8(value: string): void {
     const n = value.length;
-    if (n <= MAX_ASCII_RUN && this.ascii(value)) return;
     // A UTF-16 unit takes at most 3 UTF-8 bytes: a short text's size surely fits one byte, so it
     // is encoded straight into the buffer behind a one-byte size.
     if (n * 3 < 254) {
@@ -182,22 +191,25 @@ export class ByteWriter {
    * unit above 0x7f it leaves the message as it was and returns false. The encoder call costs
    * more than the copy for the short keys and values the host messages are made of.
    */
-  private ascii(value: string): boolean {
+  private ascii(value: string, type: number): boolean {
     const n = value.length;
-    // The run is far below 64 KB, so the size takes one byte or three.
+    // With the type byte in front (type -1: none); the run is far below 64 KB, so the size takes
+    // one byte or three.
+    const at = type < 0 ? this.length : this.length + 1;
     const head = n < 254 ? 1 : 3;
-    this.reserve(head + n);
+    this.reserve(at - this.length + head + n);
     const buffer = this.buffer;
-    const start = this.length + head;
+    const start = at + head;
     for (let i = 0; i < n; i++) {
       const c = value.charCodeAt(i);
       if (c > 0x7f) return false;
       buffer[start + i] = c;
     }
-    if (head === 1) buffer[this.length] = n;
+    if (type >= 0) buffer[this.length] = type;
+    if (head === 1) buffer[at] = n;
     else {
-      buffer[this.length] = 254;
-      this.view.setUint16(this.length + 1, n, true);
+      buffer[at] = 254;
+      this.view.setUint16(at + 1, n, true);
     }
     this.length = start + n;
     return true;
@@ -310,6 +322,21 @@ export class ByteReader {
     } catch {
       return this.fail('malformed UTF-8 text');
     }
+  }
+  /**
+   * A short ASCII text whose one-byte size is next, read without the general path's calls; null
+   * (nothing read) for anything else.
+   */
+  shortAscii(): string | null {
+    const d = this.data;
+    const start = this.offset + 1;
+    const n = d[this.offset] ?? 0xff;
+    if (n >= 64 || start + n > d.length) return null;
+    let high = 0;
+    for (let i = start; i < start + n; i++) high |= d[i] ?? 0x80;
+    if (high >= 0x80) return null;
+    this.offset = start + n;
+    return asciiRun(d, start, n);
   }
   /**
    * A map's key when it is a short ASCII text, taken from the key cache where it was read before;
@@ -464,10 +491,8 @@ export class StandardCodec<R = never> {
     else if (value === false) w.u8(ValueType.false);
     else if (typeof value === 'number') this.writeNumber(w, value);
     else if (typeof value === 'bigint') this.writeBigInt(w, value);
-    else if (typeof value === 'string') {
-      w.u8(ValueType.string);
-      w.text(value);
-    } else if (value instanceof Float64) {
+    else if (typeof value === 'string') w.stringValue(value);
+    else if (value instanceof Float64) {
       w.u8(ValueType.float64);
       w.align(8);
       w.f64(value.value);
@@ -556,7 +581,7 @@ export class StandardCodec<R = never> {
         r.align(8);
         return new Float64(r.f64());
       case ValueType.string:
-        return r.text(r.count(1));
+        return r.shortAscii() ?? r.text(r.count(1));
       case ValueType.uint8List:
         return r.bytes(r.count(1));
       case ValueType.int32List: {
