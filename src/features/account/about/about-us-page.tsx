@@ -12,7 +12,7 @@ import { PressableButton } from '../../../ui/pressable-button';
 import { colors } from '../../../ui/theme';
 import { AccountNavigation } from '../account-navigation';
 import { accountPage } from '../account-styles';
-import { usePageLife } from '../page-life';
+import { usePageLife } from '../../../ui/page-life';
 import { AboutOperatorInfo } from './about-operator-info';
 import {
   LATEST_TOAST,

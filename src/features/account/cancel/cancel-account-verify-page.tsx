@@ -7,7 +7,7 @@ import { PressableButton } from '../../../ui/pressable-button';
 import { colors, FONT_PINGFANG } from '../../../ui/theme';
 import { AccountNavigation } from '../account-navigation';
 import { accountPage, pillButton } from '../account-styles';
-import { usePageLife } from '../page-life';
+import { usePageLife } from '../../../ui/page-life';
 import {
   CancelAccountController,
   type CancelAccountDeps,

@@ -6,7 +6,7 @@ import { TransparentDialogPage, TransparentDialogType } from '../../../ui/transp
 import { AiMusicInfoAlertContentView } from './ai-music-info-alert-content-view';
 import { defaultInfoSheetDeps } from './default-info-sheet-deps';
 import type { InfoSheetDeps, SheetNavigation } from './info-sheet-ports';
-import { usePageLife } from './page-life';
+import { usePageLife } from '../../../ui/page-life';
 import { readWorkJson } from './work-json';
 
 export interface AiMusicInfoAlertPageProps {

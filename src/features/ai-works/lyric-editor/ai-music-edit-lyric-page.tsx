@@ -11,7 +11,7 @@ import { CommonAppBar } from '../../../ui/common-app-bar';
 import { CommonRotatingImage } from '../../../ui/common-rotating-image';
 import { PressableButton } from '../../../ui/pressable-button';
 import { colors, FONT_PINGFANG } from '../../../ui/theme';
-import { usePageLife } from '../info-sheet/page-life';
+import { usePageLife } from '../../../ui/page-life';
 import { readWorkJson } from '../info-sheet/work-json';
 import { AiMusicEditLyricController } from './ai-music-edit-lyric-controller';
 import { defaultLyricEditorDeps } from './default-lyric-editor-deps';

@@ -11,7 +11,7 @@ import { PressableButton } from '../../../ui/pressable-button';
 import { colors } from '../../../ui/theme';
 import { useFormattedText } from '../../../ui/use-formatted-text';
 import { fieldBox, fieldText, formPage, label, submitButton } from '../form-styles';
-import { usePageLife } from '../page-life';
+import { usePageLife } from '../../../ui/page-life';
 import { LengthLimitingFormatter } from '../text-limits';
 import {
   FeedbackController,

@@ -9,7 +9,7 @@ import { PressableButton } from '../../../ui/pressable-button';
 import { colors } from '../../../ui/theme';
 import { useFormattedText } from '../../../ui/use-formatted-text';
 import { fieldBox, fieldText, formPage, hideKeyboard, label, submitButton } from '../form-styles';
-import { usePageLife } from '../page-life';
+import { usePageLife } from '../../../ui/page-life';
 import { ChainedFormatter, LengthLimitingFormatter, MixedLengthFormatter } from '../text-limits';
 import {
   REPORT_DESC_LIMIT,
