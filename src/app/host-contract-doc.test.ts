@@ -1,0 +1,201 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MODULE_INTERFACE, NATIVE_INTERFACE } from '../bridge/channel-names';
+import { ProfileToneController } from '../features/tones/controller/profile-tone-controller';
+import { fakeTonePorts } from '../features/tones/controller/tone-controller-fakes';
+import { MIDI_FILE_INTERFACE } from '../features/tones/midi/midi-archive-channel';
+import { ENDPOINTS } from '../service/url-const-def';
+import { PAGE_CONTAINER_INTERFACE } from '../shell/page-container';
+import { installRouteTable, routeFactory, routePageMap } from '../shell/page-table';
+import { HostPageUrls, RouteUrls } from '../shell/route-urls';
+import { installAppRouteTable } from '../test/route-table';
+
+// The host team integrates from docs/host-contract.md alone: its tables of routes, host pages,
+// channel families and configuration keys must say what the code does, key for key.
+
+const doc = readFileSync(join(process.cwd(), 'docs', 'host-contract.md'), 'utf8');
+
+/** The text of the section under the heading that starts with `heading`, up to the next one. */
+function section(heading: string): string {
+  const start = doc.indexOf(`\n${heading}`);
+  if (start < 0) throw new Error(`no section ${heading}`);
+  const rest = doc.slice(start + 1);
+  const next = rest.slice(1).search(/\n#{2,3} /);
+  return next < 0 ? rest : rest.slice(0, next + 1);
+}
+
+/** The first cell of every table row of the section whose first cell is a name in backticks. */
+function firstCells(text: string): string[] {
+  return [...text.matchAll(/^\|\s*`([^`]+)`\s*\|/gm)].map((m) => m[1] ?? '');
+}
+
+/** Every key the argument map is asked for, by any means of reading it. */
+function recordingArgs(): { args: Readonly<Record<string, unknown>>; read: Set<string> } {
+  const read = new Set<string>();
+  const note = (key: string | symbol) => {
+    if (typeof key === 'string') read.add(key);
+  };
+  const args = new Proxy<Record<string, unknown>>(
+    {},
+    {
+      get: (_t, key) => {
+        note(key);
+        return undefined;
+      },
+      has: (_t, key) => {
+        note(key);
+        return false;
+      },
+      getOwnPropertyDescriptor: (_t, key) => {
+        note(key);
+        return undefined;
+      },
+    },
+  );
+  return { args, read };
+}
+
+const TONE_ROUTES: ReadonlySet<string> = new Set([
+  RouteUrls.drumToneSettingPage,
+  RouteUrls.joystickToneSettingPage,
+  RouteUrls.noteToneSettingPage,
+]);
+
+/** The keys the tone pages' controller reads of the map they hand it whole. */
+function toneKeysRead(): Set<string> {
+  const { args, read } = recordingArgs();
+  const c = new ProfileToneController(fakeTonePorts().ports);
+  c.initData(args, 3);
+  c.onClose();
+  return read;
+}
+
+describe('the module routes of the host contract', () => {
+  afterEach(() => {
+    installRouteTable([]);
+    vi.restoreAllMocks();
+  });
+
+  const rows = [
+    ...section('### 5.2 ').matchAll(/^\|\s*`(quorvane:\/\/\w+)`\s*\|\s*(?:`(\w+)`|none)\s*\|/gm),
+  ];
+  const documented = new Map<string, string[]>();
+  for (const [, url = '', arg] of rows) {
+    const names = documented.get(url) ?? [];
+    if (arg !== undefined) names.push(arg);
+    documented.set(url, names);
+  }
+
+  it('lists every route of the code and nothing else', () => {
+    installAppRouteTable();
+    expect([...documented.keys()].sort()).toEqual([...routePageMap().keys()].sort());
+  });
+
+  it('names exactly the arguments each route reads', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    installAppRouteTable();
+    for (const url of routePageMap().keys()) {
+      if (TONE_ROUTES.has(url)) continue;
+      const { args, read } = recordingArgs();
+      expect(routeFactory({ name: url, arguments: args }, 'c1')).not.toBeNull();
+      expect([url, ...(documented.get(url) ?? [])].sort()).toEqual([url, ...read].sort());
+    }
+  });
+
+  it('names for the tone pages only keys their controller reads, all of them together', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const read = toneKeysRead();
+    const union = new Set<string>();
+    for (const url of TONE_ROUTES) {
+      for (const name of documented.get(url) ?? []) {
+        expect(read).toContain(name);
+        union.add(name);
+      }
+    }
+    expect([...union].sort()).toEqual([...read].sort());
+  });
+});
+
+describe('the host pages of the host contract', () => {
+  it('lists every host page the module opens and nothing else', () => {
+    const urls = firstCells(section('### 5.3 '));
+    expect(urls.sort()).toEqual(Object.values(HostPageUrls).sort());
+  });
+});
+
+describe('the channel families of the host contract', () => {
+  it('lists the four interfaces of the code', () => {
+    const families = firstCells(section('## 1. '));
+    expect(families.sort()).toEqual(
+      [NATIVE_INTERFACE, MODULE_INTERFACE, PAGE_CONTAINER_INTERFACE, MIDI_FILE_INTERFACE].sort(),
+    );
+  });
+});
+
+// ---- keys the module asks the host for, found in the source itself
+
+const SRC = resolve(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory())
+      return path.includes(join(SRC, 'test')) ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+const sources = sourceFiles(SRC).map((path) => ({
+  path: relative(SRC, path),
+  text: readFileSync(path, 'utf8'),
+}));
+
+/** Text constants of the source, by name; a name given two values is kept out. */
+const constants = (() => {
+  const found = new Map<string, string | null>();
+  for (const { text } of sources) {
+    for (const [, name = '', value = ''] of text.matchAll(
+      /\bconst ([A-Z][A-Z0-9_]*) = '([^']*)';/g,
+    )) {
+      found.set(name, found.has(name) && found.get(name) !== value ? null : value);
+    }
+  }
+  return found;
+})();
+
+/**
+ * The key texts passed to `call(...)` anywhere outside the bridge and the files named in
+ * `passThrough` (which hand on a key of their caller's); fails on a key it cannot read, so a
+ * new call site cannot slip past the document.
+ */
+function keysPassedTo(call: string, passThrough: readonly string[] = []): Set<string> {
+  const keys = new Set<string>();
+  for (const { path, text } of sources) {
+    if (path.startsWith('bridge') || passThrough.includes(path)) continue;
+    for (const m of text.matchAll(new RegExp(`\\.${call}\\(([^)]*)\\)`, 'g'))) {
+      const arg = (m[1] ?? '').trim();
+      const literal = /^'([^']+)'$/.exec(arg)?.[1];
+      const value = literal ?? constants.get(arg);
+      if (typeof value !== 'string') throw new Error(`${path}: ${call}(${arg}) names no known key`);
+      keys.add(value);
+    }
+  }
+  return keys;
+}
+
+describe('the configuration keys of the host contract', () => {
+  it('lists every key the module asks of getRemoteConfig, and no other', () => {
+    const asked = keysPassedTo('getRemoteConfig');
+    expect(firstCells(section('## 12. ')).sort()).toEqual([...asked].sort());
+  });
+
+  it('lists every key the module asks of getRemoteHost, and no other', () => {
+    const asked = new Set<string>([
+      ...Object.values(ENDPOINTS).map(([key]) => key),
+      ...keysPassedTo('genHttpProtocol', [join('service', 'url-const-def.ts')]),
+    ]);
+    expect(firstCells(section('### 6.5 ')).sort()).toEqual([...asked].sort());
+  });
+});
