@@ -185,6 +185,9 @@ function keysPassedTo(call: string, passThrough: readonly string[] = []): Set<st
   return keys;
 }
 
+// The request layer's own road from an endpoint to its address: it hands on its caller's key.
+const ROADS = [join('service', 'url-const-def.ts'), join('service', 'host-manager.ts')];
+
 describe('the configuration keys of the host contract', () => {
   it('lists every key the module asks of getRemoteConfig, and no other', () => {
     const asked = keysPassedTo('getRemoteConfig');
@@ -194,7 +197,9 @@ describe('the configuration keys of the host contract', () => {
   it('lists every key the module asks of getRemoteHost, and no other', () => {
     const asked = new Set<string>([
       ...Object.values(ENDPOINTS).map(([key]) => key),
-      ...keysPassedTo('genHttpProtocol', [join('service', 'url-const-def.ts')]),
+      ...keysPassedTo('genHttpProtocol', ROADS),
+      ...keysPassedTo('getHostWith', ROADS),
+      ...keysPassedTo('getRemoteHost', ROADS),
     ]);
     expect(firstCells(section('### 6.5 ')).sort()).toEqual([...asked].sort());
   });
