@@ -51,7 +51,7 @@ describe('hosted', () => {
       const out: Record<string, unknown> = {};
       for (const pair of ['A', 'B'] as const) {
         const sealed = await sim.callModule(`rsaEncrypt${pair}`, [{ $bytes: bytes }]);
-        const first = Array.isArray(sealed.reply) ? sealed.reply[0] : null;
+        const first = (Array.isArray(sealed.reply) ? sealed.reply[0] : null) ?? null;
         const opened = await sim.callModule(`rsaDecrypt${pair}`, [first]);
         out[pair] = { sealed, opened: opened.reply };
       }
