@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],
     passWithNoTests: true,
+    // The logs of a passing test (the pages log every failure they survive) read like failures
+    // in the run's output; a failing test's logs still show.
+    silent: 'passed-only',
   },
 });

@@ -35,6 +35,8 @@ function project(
 export default defineConfig({
   test: {
     maxWorkers: 4,
+    // A passing test's console output stays out of the run's; a failing test's still shows.
+    silent: 'passed-only',
     projects: [
       project('pages', {
         include: ['e2e/**/*.e2e.ts'],

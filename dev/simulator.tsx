@@ -2,7 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FRAME_KEY } from './injected-bridge';
 import { ChordTabScenario } from './instrument/chord-tab-scenario';
-import { installFeedbackAlarm } from './simulator/feedback-scenario';
+import { installRemoteConfig } from './simulator/remote-config';
 import { SimulatedInstrument } from './instrument/simulated-instrument';
 import { SongSyncResponder } from './instrument/song-download';
 import { ToneScenario } from './instrument/tone-scenario';
@@ -73,7 +73,7 @@ const songSync = new SongSyncResponder(
 window.kavrinSongSync = songSync;
 const chordTab = new ChordTabScenario(host, instrument);
 window.kavrinChordTab = chordTab;
-installFeedbackAlarm(chordTab.remoteConfig, ORIGIN);
+installRemoteConfig(chordTab.remoteConfig, ORIGIN);
 const tones = new ToneScenario(host);
 window.kavrinTones = tones;
 host.attachBluetooth((data, command) => {

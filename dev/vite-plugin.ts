@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { servicesMiddleware } from './services/middleware';
 import { serveAccountPages } from './services/routes/account';
+import { serveMissingMedia } from './services/routes/missing-files';
 import { serveFeedbackAlarm } from './services/routes/score-feedback';
 import { serveSimFile } from './services/routes/sim-files';
 import { serveToneFile } from './services/routes/tone-files';
@@ -28,6 +29,9 @@ export function simulatorPlugin(): Plugin {
       server.middlewares.use((req, res, next) => serveSimFile(req, res) || next());
       server.middlewares.use((req, res, next) => serveAccountPages(req, res) || next());
       server.middlewares.use((req, res, next) => serveFeedbackAlarm(req, res) || next());
+      // After every simulated host's files; a publicDir of false serves none.
+      const fileDirs = [server.config.root, server.config.publicDir].filter((d) => d !== '');
+      server.middlewares.use((req, res, next) => serveMissingMedia(req, res, fileDirs) || next());
       server.middlewares.use((req, res, next) => {
         if (req.url === '/' || req.url === '/simulator') {
           res.statusCode = 302;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { baseUrl, launch, openHosted } from './browser';
+import { baseUrl, launch, openHosted, screenshot } from './browser';
 import { callsOf, screenshotModule, toasts } from './account-support';
 
 // The about page in the simulated host, in each of its version states.
@@ -48,6 +48,13 @@ describe('the about page', () => {
         url: 'quorvane://webview',
         args: { url: `${baseUrl()}/terms/privacy_policy` },
       });
+    // The host's web page shows the address it was given.
+    const web = page.getByTestId('sim-host-web');
+    expect(await web.getAttribute('src')).toBe(`${baseUrl()}/terms/privacy_policy`);
+    await expect
+      .poll(() => page.frameLocator('[data-testid="sim-host-web"]').locator('body').textContent())
+      .toContain('隐私政策');
+    await screenshot(page, 'account-about-host-web-page');
     await page.context().close();
   });
 

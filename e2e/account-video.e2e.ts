@@ -91,6 +91,15 @@ describe('the video player', () => {
     await page.context().close();
   });
 
+  it('the dev server answers 404 for a media file it does not have; pages keep their fallback', async () => {
+    const status = async (path: string, accept = '*/*') =>
+      (await fetch(baseUrl() + path, { headers: { accept } })).status;
+    expect(await status('/guide/missing.webm')).toBe(404);
+    expect(await status('/missing-cover.png', 'image/avif,image/webp,*/*')).toBe(404);
+    expect(await status('/src/assets/images/app_logo.webp')).toBe(200);
+    expect(await status('/guide/some-page', 'text/html')).toBe(200);
+  });
+
   it('the guide list opens the player on the web host', async () => {
     const { page, frame } = await openHosted(browser, 'quorvane://guideVideoListPage', {
       defaultUrl: 'ignored',

@@ -253,6 +253,21 @@ describe('the preset manager opened by the host', () => {
       isDeivePreset: '1',
       devicePresetJson: expect.stringContaining('"itemId":"dp1"') as unknown,
     });
+    // The host editor's save closes it and has the module reload the instrument's presets.
+    await page.getByTestId('sim-host-page-step').click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.kavrinSimulator
+            ?.moduleCalls()
+            .filter((c) => c.op === 'refreshPresetCache')
+            .map((c) => [c.args, c.outcome]),
+        ),
+      )
+      .toEqual([[[true], 'reply']]);
+    expect(
+      await page.evaluate(() => window.kavrinSimulator?.hostPages().map((p) => p.kind)),
+    ).toEqual(['module']);
     await page.context().close();
   });
 

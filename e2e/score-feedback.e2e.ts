@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import {
   ALARM_NOTICES_PATH,
+  CONTACT_PICTURE_PATH,
   FEEDBACK_PATH,
   FIND_MUSIC_PATH,
   NO_RESULT_ITEM,
@@ -188,6 +189,22 @@ describe('the feedback page', () => {
           '联系方式：',
         ].join('\n'),
       );
+    await page.context().close();
+  });
+
+  it('a suggestion shows the contact picture the simulated host configures', async () => {
+    const { page, frame } = await openHosted(browser, 'quorvane://musicScoreFeedback', {
+      itemId: '',
+      bizType: 'user_suggest',
+    });
+    const picture = frame.getByRole('img', { name: '联系我们' });
+    await picture.waitFor({ timeout: 20_000 });
+    expect(await picture.getAttribute('src')).toBe(baseUrl() + CONTACT_PICTURE_PATH);
+    // Loaded, not the broken-picture stand-in with its alt text.
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await screenshotModule(frame, 'score-feedback-contact-picture');
     await page.context().close();
   });
 

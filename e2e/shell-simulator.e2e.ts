@@ -145,4 +145,38 @@ describe('the shell hosted by the simulator', () => {
     expect(await pageSlots(frame)).toBe(0);
     await page.context().close();
   });
+
+  it("the host's work detail opens that work's information sheet, which closes back to it", async () => {
+    const page = await simulator({});
+    const frame = await moduleFrame(page);
+    await frame.getByText('路由json', { exact: true }).click({ timeout: 20_000 });
+    const step = page.getByTestId('sim-host-page-step');
+    await expect.poll(() => step.allTextContents()).toEqual(['information sheet']);
+    const detail = (await hostPages(page))[0]?.args;
+    const work =
+      typeof detail === 'object' && detail !== null && !Array.isArray(detail)
+        ? detail.aiMaterialVo
+        : null;
+    expect(typeof work).toBe('string');
+
+    await step.click();
+    await frame.getByTestId('ai-music-info-sheet').waitFor({ timeout: 20_000 });
+    expect((await hostPages(page)).map((p) => [p.kind, p.url, p.args])).toEqual([
+      ['host', 'quorvane://aiCreationDetail', detail],
+      [
+        'module',
+        'quorvane://aiMusicInfoAlertPage',
+        { originJson: work, source: 'ai_creation_detail' },
+      ],
+    ]);
+    await expect.poll(() => page.getByTestId('sim-host-page').count()).toBe(0);
+    // The sheet's slide-in ends before the picture.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-simulator-detail-info-sheet');
+
+    await frame.getByTestId('info-cancel').click();
+    await expect.poll(() => hostPages(page).then((p) => p.length)).toBe(1);
+    await page.getByTestId('sim-host-page').waitFor();
+    await page.context().close();
+  });
 });

@@ -143,6 +143,48 @@ describe('the simulator panel', () => {
     await page.context().close();
   });
 
+  it('calls the module only with well-formed arguments, and shows only its own result', async () => {
+    const { page, frame } = await simulator();
+    await frame.getByTestId('module-home').waitFor({ timeout: 20_000 });
+    await tab(page, 'Call the module');
+    const reply = page.getByTestId('sim-module-reply');
+    const sent = () =>
+      page.evaluate(
+        () =>
+          window.kavrinSimulator?.moduleCalls().filter((c) => c.op === 'updateBleConnected').length,
+      );
+    // The page container has been called by now; none of that is this form's result.
+    expect(await page.evaluate(() => window.kavrinSimulator?.moduleCalls().length)).toBeGreaterThan(
+      0,
+    );
+    expect(await reply.textContent()).toBe('');
+
+    await page.getByTestId('sim-module-args').fill('[true,');
+    await page.getByTestId('sim-module-send').click();
+    await expect.poll(() => reply.textContent()).toMatch(/^not sent: .*JSON/);
+    await screenshot(page, 'simulator-module-call-refused');
+    await page.getByTestId('sim-module-args').fill('{"connected": true}');
+    await page.getByTestId('sim-module-send').click();
+    await expect
+      .poll(() => reply.textContent())
+      .toBe('not sent: the arguments must be a JSON list (or null)');
+    expect(await sent()).toBe(0);
+
+    await page.getByTestId('sim-module-args').fill('[false]');
+    await page.getByTestId('sim-module-send').click();
+    await expect.poll(() => reply.getAttribute('data-state')).toBe('answered');
+    expect(await reply.textContent()).toMatch(/^updateBleConnected → \[/);
+    expect(await sent()).toBe(1);
+    // A page-container call afterwards leaves the form's result as it was.
+    const before = await reply.textContent();
+    await page.evaluate(() => window.kavrinSimulator?.openModulePage('quorvane://moduleHome'));
+    await expect
+      .poll(() => page.evaluate(() => window.kavrinSimulator?.hostPages().length))
+      .toBe(2);
+    expect(await reply.textContent()).toBe(before);
+    await page.context().close();
+  });
+
   it('after a reload shows the services’ replies as they will be', async () => {
     const { page } = await simulator();
     await tab(page, 'Faults');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostPageCard, surfaceOf } from './host-surfaces';
+import { DETAIL_PAGE_SOURCE, hostPageCard, surfaceOf } from './host-surfaces';
 import type { HostCallRecord } from './simulated-host';
 import type { Json } from './sim-values';
 
@@ -45,6 +45,8 @@ describe('the host page card', () => {
       title: 'Host page',
       route: 'quorvane://unknown',
       rows: [],
+      steps: [],
+      web: null,
     });
     expect(hostPageCard('velmorand://main', ['a', { b: 1 }]).rows).toEqual([
       { label: 'arguments', value: '["a",{"b":1}]' },
@@ -53,5 +55,51 @@ describe('the host page card', () => {
       { label: 'url', value: '{not json' },
       { label: 'n', value: 'null' },
     ]);
+  });
+
+  const work = JSON.stringify({ itemId: 'A7', childType: 'chord_to_song' });
+  it.each([
+    [
+      'the work detail opens the sheet of the very work it shows',
+      'quorvane://aiCreationDetail',
+      { aiMaterialVo: work },
+      [
+        {
+          kind: 'open-module',
+          url: 'quorvane://aiMusicInfoAlertPage',
+          args: { originJson: work, source: DETAIL_PAGE_SOURCE },
+        },
+      ],
+    ],
+    ['a work detail without a work offers nothing', 'quorvane://aiCreationDetail', {}, []],
+    [
+      'saving a device preset reloads the instrument presets',
+      'quorvane://presetEdit',
+      { isDeivePreset: '1', devicePresetJson: '{}' },
+      [{ kind: 'close-and-call', op: 'refreshPresetCache', args: [true] }],
+    ],
+    [
+      'saving a user preset reloads the server lists',
+      'quorvane://presetEdit',
+      { isDeivePreset: '0', userPresetJson: '{}' },
+      [{ kind: 'close-and-call', op: 'refreshPresetCache', args: [false] }],
+    ],
+    ['a web page leads nowhere in the module', 'quorvane://webview', { url: 'https://x/' }, []],
+  ])('%s', (_, url, args, steps) => {
+    const card = hostPageCard(url, args);
+    expect(card.steps).toHaveLength(steps.length);
+    steps.forEach((step, i) => expect(card.steps[i]).toMatchObject(step));
+  });
+
+  it.each([
+    [
+      { url: 'http://127.0.0.1:5173/terms/privacy_policy' },
+      'http://127.0.0.1:5173/terms/privacy_policy',
+    ],
+    [{ url: 'javascript:alert(1)' }, null],
+    [{}, null],
+  ])('a web page %j shows %s', (args, web) => {
+    expect(hostPageCard('quorvane://webview', args).web).toBe(web);
+    expect(hostPageCard('quorvane://presetEdit', args).web).toBeNull();
   });
 });

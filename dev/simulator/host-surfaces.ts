@@ -1,6 +1,7 @@
 // What a real host draws over the web view when the module asks it to: its toasts and its own
 // dialogs. The simulator shows them inside the phone frame for as long as a host would, so a
 // screenshot catches what a user sees, not only a row in the call record.
+import type { ModuleOp } from '../../src/bridge/module-common-channel';
 import type { HostCallRecord } from './simulated-host';
 import type { Json } from './sim-values';
 
@@ -64,11 +65,32 @@ export function surfaceOf(call: HostCallRecord): HostSurface | null {
   }
 }
 
+/**
+ * What a user can do on a host page that leads back into the module, as the real page would:
+ * open a module page over it, or leave it and tell the module.
+ */
+export type HostPageStep =
+  | {
+      readonly kind: 'open-module';
+      readonly label: string;
+      readonly url: string;
+      readonly args: Json;
+    }
+  | {
+      readonly kind: 'close-and-call';
+      readonly label: string;
+      readonly op: ModuleOp;
+      readonly args: Json[];
+    };
+
 /** A host page's placeholder: which page, and its arguments as labelled rows. */
 export interface HostPageCard {
   readonly title: string;
   readonly route: string;
   readonly rows: readonly { readonly label: string; readonly value: string }[];
+  readonly steps: readonly HostPageStep[];
+  /** The address a host web page shows; null for every other page. */
+  readonly web: string | null;
 }
 
 const HOST_PAGE_TITLES: Readonly<Record<string, string>> = {
@@ -114,6 +136,50 @@ function valueText(v: Json): string {
   return scalarText(v) ?? JSON.stringify(v);
 }
 
+function argText(args: Json, key: string): string | null {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
+  const v = args[key];
+  return typeof v === 'string' ? v : null;
+}
+
+/** Where the information sheet's visit statistic says it was opened from. */
+export const DETAIL_PAGE_SOURCE = 'ai_creation_detail';
+
+function stepsOf(url: string, args: Json): HostPageStep[] {
+  switch (url) {
+    case 'quorvane://aiCreationDetail': {
+      // The host's result page shows the work it was handed; its information button opens the
+      // module's sheet for that same work, from which the lyric editor and regeneration follow.
+      const work = argText(args, 'aiMaterialVo');
+      return work === null
+        ? []
+        : [
+            {
+              kind: 'open-module',
+              label: 'information sheet',
+              url: 'quorvane://aiMusicInfoAlertPage',
+              args: { originJson: work, source: DETAIL_PAGE_SOURCE },
+            },
+          ];
+    }
+    case 'quorvane://presetEdit': {
+      // Saving closes the editor and asks the module to reload what was edited: the
+      // instrument's presets for a device preset, the server's lists for a user preset.
+      const device = argText(args, 'isDeivePreset') === '1';
+      return [
+        {
+          kind: 'close-and-call',
+          label: `save (refreshPresetCache ${String(device)})`,
+          op: 'refreshPresetCache',
+          args: [device],
+        },
+      ];
+    }
+    default:
+      return [];
+  }
+}
+
 export function hostPageCard(url: string, args: Json): HostPageCard {
   const title = HOST_PAGE_TITLES[url] ?? 'Host page';
   let rows: { label: string; value: string }[];
@@ -121,5 +187,12 @@ export function hostPageCard(url: string, args: Json): HostPageCard {
   else if (typeof args === 'object' && !Array.isArray(args)) {
     rows = Object.entries(args).map(([label, v]) => ({ label, value: valueText(v) }));
   } else rows = [{ label: 'arguments', value: valueText(args) }];
-  return { title, route: url, rows };
+  const address = url === 'quorvane://webview' ? argText(args, 'url') : null;
+  return {
+    title,
+    route: url,
+    rows,
+    steps: stepsOf(url, args),
+    web: address !== null && /^https?:\/\//.test(address) ? address : null,
+  };
 }

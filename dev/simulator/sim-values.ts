@@ -147,3 +147,24 @@ function plainToJson(x: unknown): Json {
   }
   return textOf(x);
 }
+
+export type ArgumentList =
+  | { readonly ok: true; readonly args: Json[] | null }
+  | { readonly ok: false; readonly error: string };
+
+/**
+ * A call's arguments as typed: a JSON list, or `null` for a call without a list. Anything else
+ * is refused with the reason, rather than sent as some other call than the one typed.
+ */
+export function parseArgumentList(text: string): ArgumentList {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    return { ok: false, error: e instanceof Error ? e.message : String(e) };
+  }
+  // JSON.parse gives JSON values only.
+  if (value === null) return { ok: true, args: null };
+  if (Array.isArray(value)) return { ok: true, args: value as Json[] };
+  return { ok: false, error: 'the arguments must be a JSON list (or null)' };
+}

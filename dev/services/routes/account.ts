@@ -1,6 +1,7 @@
-// The account service's cancellation endpoints, the web host's two cancellation pages and the
-// guide video. The SMS "sent" is always the one code below, so the simulator panel and browser
-// tests know what to type; any other code is the server's wrong-code answer.
+// The account service's cancellation endpoints, the web host's pages (the two of the
+// cancellation, the about page's links) and the guide video. The SMS "sent" is always the one
+// code below, so the simulator panel and browser tests know what to type; any other code is the
+// server's wrong-code answer.
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
@@ -51,6 +52,19 @@ export const TERMS_PAGES: Readonly<Record<string, string>> = {
     '二、注销账号不代表您在注销前的账号行为和相关责任得到豁免或减轻。',
     '三、我们将按照法律法规的要求删除或匿名化处理您的个人信息。',
     '四、本协议未尽事宜，以《用户协议》与《隐私政策》为准。',
+  ]),
+  // The about page's links: short stand-ins, so the host's web page shows a page of its own.
+  '/terms/term_of_service': termsPage('用户协议', [
+    '（模拟器页面）欢迎使用 Kavrin。本页代替正式的用户协议，仅供开发调试。',
+  ]),
+  '/terms/privacy_policy': termsPage('隐私政策', [
+    '（模拟器页面）本页代替正式的隐私政策，仅供开发调试。',
+  ]),
+  '/terms/complaint_guidelines': termsPage('版权保护指引', [
+    '（模拟器页面）本页代替正式的版权保护指引，仅供开发调试。',
+  ]),
+  '/terms/algorithm_filing_info': termsPage('算法备案信息', [
+    '（模拟器页面）本页代替正式的算法备案信息，仅供开发调试。',
   ]),
 };
 

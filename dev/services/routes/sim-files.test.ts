@@ -29,6 +29,7 @@ describe('the media host serves what a normal run downloads', () => {
   it.each([
     ['/sim-files/covers/sim_p2s_0001.jpg', 200, 'image/svg+xml'],
     ['/favicon.ico', 200, 'image/svg+xml'],
+    ['/sim-files/contact/contact_us_qrcode.svg', 200, 'image/svg+xml'],
     ['/sim-files/slices/missing_x.zip', 404, null],
     ['/sim-files/covers/x.png', 404, null],
     ['/elsewhere', 418, null],

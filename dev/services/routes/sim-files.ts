@@ -1,8 +1,10 @@
 // The simulated media host under /sim-files/: the works' audio files, their chord slice archives
-// and their covers. Recordings are silent MP3 made on the fly; "missing_" names answer 404 and
-// "broken_" names break off half-way, for the download failures a page must survive.
+// and their covers, and the feedback page's contact picture. Recordings are silent MP3 made on
+// the fly; "missing_" names answer 404 and "broken_" names break off half-way, for the download
+// failures a page must survive.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { strToU8, type Zippable, zipSync } from 'fflate';
+import { CONTACT_PICTURE_PATH } from '../score-feedback-data';
 
 export const SIM_FILES_PREFIX = '/sim-files/';
 
@@ -49,6 +51,46 @@ export function coverSvg(id: string): Buffer {
   );
 }
 
+const QR_CELLS = 25;
+
+function finderCell(x: number, y: number): boolean | null {
+  const corners: [number, number][] = [
+    [0, 0],
+    [QR_CELLS - 7, 0],
+    [0, QR_CELLS - 7],
+  ];
+  for (const [cx, cy] of corners) {
+    const dx = x - cx;
+    const dy = y - cy;
+    if (dx < -1 || dy < -1 || dx > 7 || dy > 7) continue;
+    if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return false;
+    const ring = Math.min(dx, dy, 6 - dx, 6 - dy);
+    return ring !== 1;
+  }
+  return null;
+}
+
+/**
+ * The feedback page's contact picture: something that looks like a code to scan, so the page
+ * shows as it does in the field; it encodes nothing.
+ */
+export function contactPictureSvg(): Buffer {
+  let seed = 20240101;
+  const cells: string[] = [];
+  for (let y = 0; y < QR_CELLS; y++) {
+    for (let x = 0; x < QR_CELLS; x++) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      const dark = finderCell(x, y) ?? seed % 7 < 3;
+      if (dark) cells.push(`M${x + 2} ${y + 2}h1v1h-1z`);
+    }
+  }
+  const size = QR_CELLS + 4;
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges">` +
+      `<rect width="${size}" height="${size}" fill="#fff"/><path fill="#111" d="${cells.join('')}"/></svg>`,
+  );
+}
+
 /** The dev server's own icon, so a browser's favicon request finds one. */
 export const FAVICON_SVG = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="7" fill="#7c4cff"/>' +
@@ -78,6 +120,10 @@ export function serveSimFile(req: IncomingMessage, res: ServerResponse): boolean
     return true;
   }
   if (!path.startsWith(SIM_FILES_PREFIX)) return false;
+  if (path === CONTACT_PICTURE_PATH) {
+    send(req, res, 'image/svg+xml', contactPictureSvg());
+    return true;
+  }
   const name = path.slice(path.lastIndexOf('/') + 1);
   const cors = { 'Access-Control-Allow-Origin': '*' };
   const slices = path.startsWith(`${SIM_FILES_PREFIX}slices/`) ? stem(name, '.zip') : null;

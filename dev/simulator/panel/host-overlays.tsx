@@ -1,9 +1,15 @@
 // What the host draws over the module: its own pages, its toasts and its dialogs, all inside the
 // phone frame.
 import { useEffect, useRef, useState } from 'react';
-import { type HostSurface, hostPageCard, surfaceOf, TOAST_MS } from '../host-surfaces';
+import {
+  type HostPageStep,
+  type HostSurface,
+  hostPageCard,
+  surfaceOf,
+  TOAST_MS,
+} from '../host-surfaces';
 import type { SimulatedHost } from '../simulated-host';
-import type { Json } from '../sim-values';
+import { fromJson, type Json } from '../sim-values';
 
 function argsText(args: Json): string {
   const decoded =
@@ -23,6 +29,18 @@ function argsText(args: Json): string {
   return JSON.stringify(decoded, null, 2);
 }
 
+function runStep(host: SimulatedHost, step: HostPageStep): void {
+  switch (step.kind) {
+    case 'open-module':
+      host.openModuleContainer(step.url, step.args);
+      return;
+    case 'close-and-call':
+      host.closeHostPage();
+      void host.callModule(step.op, step.args.map(fromJson));
+      return;
+  }
+}
+
 /** The host's own page on top: a titled card with its route and arguments. */
 export function HostPageOverlay({ host }: { host: SimulatedHost }) {
   const top = host.pages[host.pages.length - 1];
@@ -39,11 +57,15 @@ export function HostPageOverlay({ host }: { host: SimulatedHost }) {
         boxSizing: 'border-box',
         overflow: 'auto',
         fontFamily: 'sans-serif',
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
-      <button type="button" onClick={() => host.closeHostPage()}>
-        ‹ back
-      </button>
+      <div style={{ flexShrink: 0 }}>
+        <button type="button" onClick={() => host.closeHostPage()}>
+          ‹ back
+        </button>
+      </div>
       <div
         style={{
           marginTop: 16,
@@ -51,6 +73,7 @@ export function HostPageOverlay({ host }: { host: SimulatedHost }) {
           borderRadius: 12,
           padding: 16,
           boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+          flexShrink: 0,
         }}
       >
         <div style={{ fontSize: 12, color: '#888' }}>host page</div>
@@ -69,6 +92,20 @@ export function HostPageOverlay({ host }: { host: SimulatedHost }) {
           ))}
           {card.rows.length === 0 ? <div style={{ color: '#888' }}>no arguments</div> : null}
         </dl>
+        {card.steps.length > 0 ? (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+            {card.steps.map((step) => (
+              <button
+                key={step.label}
+                type="button"
+                data-testid="sim-host-page-step"
+                onClick={() => runStep(host, step)}
+              >
+                {step.label}
+              </button>
+            ))}
+          </div>
+        ) : null}
         <details style={{ marginTop: 8, fontSize: 12 }}>
           <summary>arguments as sent</summary>
           <pre
@@ -79,6 +116,23 @@ export function HostPageOverlay({ host }: { host: SimulatedHost }) {
           </pre>
         </details>
       </div>
+      {card.web !== null ? (
+        // The host's web view shows the address; sandboxed, so the page cannot reach the
+        // simulator around it.
+        <iframe
+          title="host web page"
+          data-testid="sim-host-web"
+          src={card.web}
+          sandbox="allow-scripts"
+          style={{
+            flex: '1 0 360px',
+            marginTop: 12,
+            border: 'none',
+            borderRadius: 12,
+            background: '#fff',
+          }}
+        />
+      ) : null}
     </div>
   );
 }

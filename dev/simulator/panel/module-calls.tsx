@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { MODULE_OPERATIONS, type ModuleOp } from '../../../src/bridge/module-common-channel';
-import type { Json } from '../sim-values';
+import type { ModuleCallResult } from '../simulated-host';
+import { parseArgumentList } from '../sim-values';
 import type { SimContext } from './sim-context';
 
 /** Sample arguments for each of the host's calls into the module. */
@@ -22,13 +23,25 @@ const SAMPLE_ARGS: Record<ModuleOp, string> = {
   refreshPresetCache: '[true]',
 };
 
-function parseList(text: string): Json[] | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    // JSON.parse gives JSON values only.
-    return Array.isArray(v) ? (v as Json[]) : null;
-  } catch {
-    return null;
+/** What this form's own last call came to; the page container's calls are not its business. */
+type FormResult =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'refused'; readonly error: string }
+  | { readonly kind: 'waiting'; readonly op: ModuleOp }
+  | { readonly kind: 'answered'; readonly result: ModuleCallResult };
+
+function resultLine(r: FormResult): string {
+  switch (r.kind) {
+    case 'none':
+      return '';
+    case 'refused':
+      return `not sent: ${r.error}`;
+    case 'waiting':
+      return `${r.op} → (waiting for the module)`;
+    case 'answered':
+      return `${r.result.op} → ${
+        r.result.outcome === 'reply' ? JSON.stringify(r.result.reply) : r.result.outcome
+      }`;
   }
 }
 
@@ -36,8 +49,18 @@ export function ModuleCalls({ ctx }: { ctx: SimContext }) {
   const { host } = ctx;
   const [op, setOp] = useState<ModuleOp>('updateBleConnected');
   const [args, setArgs] = useState(SAMPLE_ARGS.updateBleConnected);
-  const last = host.moduleCalls[host.moduleCalls.length - 1];
-  const send = () => void window.kavrinSimulator?.callModule(op, parseList(args));
+  const [result, setResult] = useState<FormResult>({ kind: 'none' });
+  const send = () => {
+    const parsed = parseArgumentList(args);
+    const sim = window.kavrinSimulator;
+    if (!parsed.ok) {
+      setResult({ kind: 'refused', error: parsed.error });
+      return;
+    }
+    if (!sim) return;
+    setResult({ kind: 'waiting', op });
+    void sim.callModule(op, parsed.args).then((r) => setResult({ kind: 'answered', result: r }));
+  };
   return (
     <section>
       <h3>Call the module</h3>
@@ -65,10 +88,12 @@ export function ModuleCalls({ ctx }: { ctx: SimContext }) {
       <button type="button" data-testid="sim-module-send" onClick={send}>
         call
       </button>
-      <div data-testid="sim-module-reply">
-        {last
-          ? `${last.op} → ${last.outcome === 'reply' ? JSON.stringify(last.reply) : last.outcome}`
-          : ''}
+      <div
+        data-testid="sim-module-reply"
+        data-state={result.kind}
+        style={result.kind === 'refused' ? { color: '#b00020' } : undefined}
+      >
+        {resultLine(result)}
       </div>
       <h4 style={{ margin: '10px 0 4px' }}>Calls into the module ({host.moduleCalls.length})</h4>
       <ol reversed style={{ margin: 0, fontFamily: 'monospace', fontSize: 12 }}>
