@@ -19,8 +19,8 @@ describe('applyAlarmConfig', () => {
     ['enabled null keeps', '{"enabled": null}', BUILT_IN],
     [
       'url replaces',
-      '{"url": "https://x.invalid/open-apis/bot/v2/hook/0f8e-41aa"}',
-      { ...BUILT_IN, webhookUrl: 'https://x.invalid/open-apis/bot/v2/hook/0f8e-41aa' },
+      '{"url": "https://x.invalid/open-apis/bot/v2/hook/0f8e"}',
+      { ...BUILT_IN, webhookUrl: 'https://x.invalid/open-apis/bot/v2/hook/0f8e' },
     ],
     ['url of the wrong type stops', '{"url": 5, "enabled": "1"}', BUILT_IN],
   ])('%s', (_name, answer, expected) => {
