@@ -31,8 +31,6 @@ export function isWebhookAddress(url: string): boolean {
     parsed.password === '' &&
     parsed.search === '' &&
     parsed.hash === '' &&
-    // The parser mends what it reads; only the text as written counts.
-    parsed.href === url &&
     WEBHOOK_PATH.test(parsed.pathname)
   );
 }

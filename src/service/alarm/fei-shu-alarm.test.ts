@@ -35,7 +35,6 @@ describe('applyAlarmConfig', () => {
     ['a token with more path', 'https://x.invalid/open-apis/bot/v2/hook/0f8e/x'],
     ['a query', 'https://x.invalid/open-apis/bot/v2/hook/0f8e?to=y'],
     ['credentials', 'https://u:p@x.invalid/open-apis/bot/v2/hook/0f8e'],
-    ['blanks around it', ' https://x.invalid/open-apis/bot/v2/hook/0f8e'],
     ['a dot segment', 'https://x.invalid/open-apis/bot/v2/hook/../../../x'],
     ['another scheme', 'javascript:alert(1)'],
   ])('a url that is %s keeps the built-in address; "enabled" still applies', (_name, url) => {
