@@ -46,6 +46,32 @@ async function verifyScreen(page: Page, frame: Frame): Promise<void> {
 }
 
 describe('the account cancellation', () => {
+  // An opaque origin ("null") is what blocks a framed page's cookies and storage.
+  it.each<[string, (origin: string) => string, boolean]>([
+    ['of another origin keeps its own origin', (o) => o.replace('127.0.0.1', 'localhost'), true],
+    ["of the module's origin stays opaque", (o) => o, false],
+  ])('a terms page %s and never reaches the module', async (_name, webHost, keepsOrigin) => {
+    const { page, frame } = await openHosted(browser, NOTICE, {});
+    await termsLoaded(frame, '账号注销须知');
+    const host = webHost(new URL(baseUrl()).origin);
+    await page.evaluate((h) => window.kavrinSimulator?.answer('getRemoteHost', h), host);
+    await button(frame, '下一步').click();
+    await expect.poll(() => topRoute(frame)).toBe(AGREEMENT);
+    await termsLoaded(frame, 'Kavrin账号注销协议');
+    const terms = page.frames().find((f) => f.url().startsWith(`${host}/terms/destroy_terms`));
+    const seen = await terms?.evaluate(() => {
+      let reached = false;
+      try {
+        reached = window.parent.document.title !== undefined;
+      } catch {
+        reached = false;
+      }
+      return { origin: self.origin, reached };
+    });
+    expect(seen).toEqual({ origin: keepsOrigin ? host : 'null', reached: false });
+    await page.context().close();
+  });
+
   it('runs from the notice to the host with an SMS code, a wrong code first', async () => {
     const { page, frame } = await openHosted(browser, NOTICE, {});
     await termsLoaded(frame, '账号注销须知');

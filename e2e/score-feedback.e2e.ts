@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import {
+  ALARM_HOOK_PATH,
   ALARM_NOTICES_PATH,
   CONTACT_PICTURE_PATH,
   FEEDBACK_PATH,
@@ -38,6 +39,28 @@ async function notices(): Promise<string[]> {
   return all.map((n) => n.card?.elements?.[1]?.text?.content ?? '');
 }
 
+// The simulated host's configuration names the simulator's own hook over plain HTTP, which the
+// module refuses; notices then go to the build's HTTPS webhook, which is routed here to the
+// simulator's hook so the tests can read them.
+const BUILT_IN_HOOK = 'https://feishu.invalid/open-apis/bot/v2/hook/**';
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+async function routeBuiltInHook(page: Page): Promise<void> {
+  await page.context().route(BUILT_IN_HOOK, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: CORS });
+      return;
+    }
+    const answer = await route.fetch({ url: baseUrl() + ALARM_HOOK_PATH });
+    await route.fulfill({ response: answer, headers: { ...answer.headers(), ...CORS } });
+  });
+}
+
 const submit = (frame: Frame) => frame.getByRole('button', { name: '提交', exact: true });
 const unique = () => `e2e-${Date.now().toString(36)}`;
 
@@ -49,6 +72,7 @@ async function open(
   await opened.frame
     .getByRole('button', { name: '提交', exact: true })
     .waitFor({ timeout: 20_000 });
+  await routeBuiltInHook(opened.page);
   return opened;
 }
 
@@ -77,6 +101,23 @@ describe('the score request sheet', () => {
       singers: [`${'周'.repeat(12)}a`],
       type: 'finger_style',
     });
+    await page.context().close();
+  });
+
+  it('cuts a remark that ends in an emoji past 100 before the emoji, not inside it', async () => {
+    const { page, frame } = await open('quorvane://findMusicAlertPage', {});
+    await frame.getByRole('textbox', { name: '歌曲名称' }).fill('晴天');
+    await frame.getByRole('textbox', { name: '歌手名' }).fill('周杰伦');
+    const tag = unique();
+    const kept = tag + 'a'.repeat(99 - tag.length);
+    const remark = frame.getByRole('textbox', { name: '备注信息' });
+    await remark.fill(`${kept}🎸`);
+    expect(await remark.inputValue()).toBe(kept);
+    expect(await frame.getByTestId('remark-counter').textContent()).toBe('99/100');
+    await submit(frame).click();
+    await expect.poll(() => moduleContainers(page)).toEqual([]);
+    const sent = (await requests(FIND_MUSIC_PATH)).find((b) => String(b.remark).startsWith(tag));
+    expect(sent?.remark).toBe(kept);
     await page.context().close();
   });
 
@@ -208,6 +249,34 @@ describe('the feedback page', () => {
     await page.context().close();
   });
 
+  it('cuts a description and a contact that end in an emoji before it, in body and notice', async () => {
+    const { page, frame } = await open('quorvane://musicScoreFeedback', {
+      itemId: 'm8',
+      bizType: 'music_score',
+    });
+    const tag = unique();
+    const desc = tag + 'a'.repeat(499 - tag.length);
+    const contact = '1'.repeat(19);
+    const descField = frame.getByRole('textbox', { name: '问题描述' });
+    const contactField = frame.getByRole('textbox', { name: '您的联系方式' });
+    await descField.fill('第三小节和弦不对🎸👍🏽');
+    await contactField.fill('微信 kavrin🎸');
+    await screenshotModule(frame, 'score-feedback-feedback-emoji');
+    await descField.fill(`${desc}🎸`);
+    await contactField.fill(`${contact}🎸`);
+    expect(await descField.inputValue()).toBe(desc);
+    expect(await contactField.inputValue()).toBe(contact);
+    await screenshotModule(frame, 'score-feedback-feedback-emoji-cut');
+    await submit(frame).click();
+    await expect.poll(() => toasts(page)).toContain('反馈成功');
+    const sent = (await requests(FEEDBACK_PATH)).filter((b) => String(b.desc).startsWith(tag));
+    expect(sent).toMatchObject([{ desc, mobile: contact }]);
+    await expect
+      .poll(async () => (await notices()).find((n) => n.includes(tag)))
+      .toContain(`反馈内容：${desc}\n联系方式：${contact}`);
+    await page.context().close();
+  });
+
   it('a suggestion shows the contact-us block; a refused one stays and still notifies', async () => {
     const { page, frame } = await openHosted(browser, 'quorvane://musicScoreFeedback', {
       itemId: '',
@@ -221,6 +290,7 @@ describe('the feedback page', () => {
       window.kavrinSimulator?.reloadModule();
     }, `${baseUrl()}/src/assets/images/app_logo.webp`);
     await frame.getByText('扫码添加客服').waitFor({ timeout: 20_000 });
+    await routeBuiltInHook(page);
     expect(await frame.getByTestId('common-app-bar').textContent()).toContain('意见反馈');
     await frame.getByRole('img', { name: '联系我们' }).waitFor();
     await setReplies(page, { [FEEDBACK_PATH]: { kind: 'fail', code: 500, msg: '服务繁忙' } });

@@ -1,8 +1,16 @@
 import { generateKeyPairSync, randomUUID } from 'node:crypto';
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { build } from 'vite';
+import { join, relative, resolve } from 'node:path';
+import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 
 // Key material after a private-key PEM header, whether the line breaks are real or escaped.
@@ -75,6 +83,55 @@ describe('secrets', () => {
     expect(text).not.toMatch(WEBHOOK_WITH_TOKEN);
     const leaked = testSettingValues().filter((v) => text.includes(v));
     expect(leaked).toEqual([]);
+  });
+
+  it('each setting lands only in the chunk of the module that reads it', async () => {
+    const marker = (name: string) => `marker-${name}-${randomUUID()}`;
+    const hex = () => randomUUID().replaceAll('-', '');
+    // The reader of each setting, and the value the build is given for it.
+    const readers: [string, string, string][] = [
+      ['RSA_A_PRIVATE_KEY', 'src/config/security-settings.ts', marker('rsa-a')],
+      ['RSA_B_PRIVATE_KEY', 'src/config/security-settings.ts', marker('rsa-b')],
+      [
+        'FEISHU_WEBHOOK_URL',
+        'src/config/security-settings.ts',
+        `https://bot.invalid/open-apis/bot/v2/hook/${marker('hook')}`,
+      ],
+      ['USER_TOKEN', 'src/config/settings.ts', marker('user-token')],
+      ['SERVICE_TICKET', 'src/config/settings.ts', marker('ticket')],
+      ['BODY_KEY_HEX', 'src/config/settings.ts', hex()],
+      ['BODY_IV_HEX', 'src/config/settings.ts', hex()],
+      ['MIDI_TEST_ARCHIVE_URL', 'src/features/tones/midi/midi-manager-helper.ts', marker('midi')],
+    ];
+    const outDir = mkdtempSync(join(tmpdir(), 'kavrin-build-'));
+    const envDir = mkdtempSync(join(tmpdir(), 'kavrin-env-'));
+    temp.push(outDir, envDir);
+    writeFileSync(
+      join(envDir, '.env.production'),
+      readers.map(([name, , value]) => `VITE_KAVRIN_${name}=${value}`).join('\n'),
+    );
+    for (const key of Object.keys(process.env)) {
+      if (key.startsWith('VITE_')) Reflect.deleteProperty(process.env, key);
+    }
+    const result = await build({
+      configFile: 'vite.config.ts',
+      mode: 'production',
+      envDir,
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
+    const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) =>
+      'output' in r ? r.output : [],
+    );
+    const chunks = outputs.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
+    const chunkOf = (file: string) =>
+      chunks.filter((c) => c.moduleIds.includes(resolve(file))).map((c) => c.fileName);
+    const holding = (value: string) =>
+      chunks.filter((c) => c.code.includes(value)).map((c) => c.fileName);
+    const found = Object.fromEntries(readers.map(([name, , value]) => [name, holding(value)]));
+    const expected = Object.fromEntries(readers.map(([name, reader]) => [name, chunkOf(reader)]));
+    expect(found).toEqual(expected);
+    expect(chunkOf('src/config/security-settings.ts')).toHaveLength(1);
   });
 
   it('no file but the development settings holds a private key, none but the env files a webhook token', () => {

@@ -64,17 +64,33 @@ export function parseSettings(env: Readonly<Record<string, unknown>>): KavrinSet
   };
 }
 
-function buildEnv(): Readonly<Record<string, unknown>> {
-  // Outside Vite (plain Node) there is no import.meta.env at all.
-  const env: unknown = import.meta.env;
-  if (typeof env !== 'object' || env === null) return {};
-  return Object.fromEntries(Object.entries(env));
+/**
+ * The build's values of the settings above. Each is named in full: the bundler then inlines
+ * exactly these values here. Reading the whole env, or a name in brackets, would copy every
+ * setting of the build (keys and tokens of other modules included) into this module's chunk.
+ */
+export function readBuildEnv(): Readonly<Record<string, unknown>> {
+  try {
+    return {
+      VITE_KAVRIN_BODY_KEY_HEX: import.meta.env.VITE_KAVRIN_BODY_KEY_HEX,
+      VITE_KAVRIN_BODY_IV_HEX: import.meta.env.VITE_KAVRIN_BODY_IV_HEX,
+      VITE_KAVRIN_STANDALONE_USER_AGENT: import.meta.env.VITE_KAVRIN_STANDALONE_USER_AGENT,
+      VITE_KAVRIN_TEST_USER_ID: import.meta.env.VITE_KAVRIN_TEST_USER_ID,
+      VITE_KAVRIN_SERVICE_TICKET: import.meta.env.VITE_KAVRIN_SERVICE_TICKET,
+      VITE_KAVRIN_USER_TOKEN: import.meta.env.VITE_KAVRIN_USER_TOKEN,
+      VITE_KAVRIN_PHONE_MODEL: import.meta.env.VITE_KAVRIN_PHONE_MODEL,
+      VITE_KAVRIN_PHONE_BRAND: import.meta.env.VITE_KAVRIN_PHONE_BRAND,
+    };
+  } catch {
+    // Outside Vite (plain Node) there is no import.meta.env at all.
+    return {};
+  }
 }
 
 let current: KavrinSettings | undefined;
 
 export function settings(): KavrinSettings {
-  current ??= parseSettings(buildEnv());
+  current ??= parseSettings(readBuildEnv());
   return current;
 }
 

@@ -30,6 +30,27 @@ export const Registry = {
     (instance as Lifecycle).onInit?.();
     return instance;
   },
+  /**
+   * Registers and initialises the instance like `put`, but leaves an earlier one under the same
+   * key open: its owner still uses it and takes the key back through `release`.
+   */
+  putOver<T extends object>(instance: T, tag: string, type: Ctor<T>): T {
+    slot(type).set(tag, instance);
+    (instance as Lifecycle).onInit?.();
+    return instance;
+  },
+  /**
+   * Closes the instance. When the key names it, the key passes to `next` (already initialised, so
+   * not again) or, without one, is forgotten.
+   */
+  release<T extends object>(type: Ctor<T>, tag: string, instance: T, next: T | undefined): void {
+    const m = entries.get(type);
+    if (m?.get(tag) === instance) {
+      if (next === undefined) m.delete(tag);
+      else m.set(tag, next);
+    }
+    (instance as Lifecycle).onClose?.();
+  },
   find<T>(type: Ctor<T>, tag = ''): T | undefined {
     return entries.get(type)?.get(tag) as T | undefined;
   },

@@ -52,17 +52,44 @@ export function usePageVisibility(observer: PageVisibilityObserver): void {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
 type Ctor<T> = abstract new (...args: any[]) => T;
 
+// The controllers of the open pages, per class and tag, oldest first. The host can open a route
+// twice (a second page of the same URL over the first); each page owns its controller, with its
+// own bus subscriptions, and closing one must not close the other's.
+const openPageControllers = new Map<Ctor<object>, Map<string, object[]>>();
+
+function pageControllers<T extends object>(type: Ctor<T>, tag: string): T[] {
+  let byTag = openPageControllers.get(type);
+  if (!byTag) {
+    byTag = new Map();
+    openPageControllers.set(type, byTag);
+  }
+  let list = byTag.get(tag);
+  if (!list) {
+    list = [];
+    byTag.set(tag, list);
+  }
+  // Only `usePageController` fills a list, always with instances of its class.
+  return list as T[];
+}
+
 /**
- * The page's controller: registered (or found) when the page is first built and deleted from the
- * registry when the page leaves the stack; covered pages keep theirs.
+ * The page's own controller: made and registered when the page is first built, kept while the
+ * page is covered, and closed when the page leaves the stack. The registry names the controller
+ * of the newest open page of the class and tag; when that page closes, the page below it gets the
+ * key back.
  */
 export function usePageController<T extends object>(type: Ctor<T>, create: () => T, tag = ''): T {
-  const [controller] = useState(
-    () => Registry.find(type, tag) ?? Registry.put(create(), tag, type),
-  );
+  const [controller] = useState(() => {
+    const made = create();
+    pageControllers(type, tag).push(made);
+    return Registry.putOver(made, tag, type);
+  });
   useEffect(
     () => () => {
-      if (Registry.find(type, tag) === controller) Registry.delete(type, tag);
+      const open = pageControllers(type, tag);
+      const at = open.indexOf(controller);
+      if (at >= 0) open.splice(at, 1);
+      Registry.release(type, tag, controller, open.at(-1));
     },
     [type, tag, controller],
   );

@@ -51,10 +51,17 @@ describe('readAiWorksPageArgs', () => {
     ['reuse text that is not JSON', { mode: 2, aiWorksReuseInfo: '{' }, 2, null, true],
     ['reuse info of another kind', { mode: 2, aiWorksReuseInfo: 5 }, 2, null, true],
     [
-      'a text mode beside a good reuse text: mode 1, the reuse info read',
+      'a text mode ends the reading: mode 1, a good reuse text is not read',
       { mode: '2', aiWorksReuseInfo: '{"prompt":"海"}' },
       1,
-      { read: { prompt: '海' } },
+      null,
+      true,
+    ],
+    [
+      'a real mode beside a good reuse text: mode 1, no reuse info',
+      { mode: 2.5, aiWorksReuseInfo: '{"prompt":"海"}' },
+      1,
+      null,
       true,
     ],
   ])('%s', (_name, args, mode, info, fails) => {
@@ -68,6 +75,11 @@ describe('readAiWorksPageArgs', () => {
   ])('logs the reuse text at info level, the empty text for %s', (_name, args) => {
     readAiWorksPageArgs(args, reuse);
     expect(logged).toEqual(['WendoRoute#aiWorksReuseInfoString: ']);
+  });
+
+  it('does not log the reuse text once the mode has failed', () => {
+    readAiWorksPageArgs({ mode: '2', aiWorksReuseInfo: '{"prompt":"海"}' }, reuse);
+    expect(logged).toEqual([]);
   });
 
   it('a reader that throws leaves the reuse info empty but keeps the mode', () => {

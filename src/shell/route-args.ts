@@ -37,10 +37,10 @@ export interface AiWorksPageArgs<R> {
 }
 
 /**
- * The creation page never fails on its arguments. The mode and the reuse information are read
- * apart: a mode that is not an integer stays 1 and a good reuse text is still read; a failure is
- * printed. Opened without a map, the route reads an empty one, so the reuse text is logged (empty)
- * all the same.
+ * The creation page never fails on its arguments: the first failure is printed and ends the
+ * reading with what had been read so far, so a mode that is not an integer stays 1 and the reuse
+ * text is then neither logged nor read. Opened without a map, the route reads an empty one, so
+ * the reuse text is logged (empty) all the same.
  */
 export function readAiWorksPageArgs<R>(
   args: RouteArgs | undefined,
@@ -48,10 +48,12 @@ export function readAiWorksPageArgs<R>(
 ): AiWorksPageArgs<R> {
   const map = args ?? EMPTY;
   const out: AiWorksPageArgs<R> = { mode: 1, aiWorksReuseInfo: null };
-  const mode = value(map, 'mode') ?? 1;
-  if (typeof mode === 'number' && Number.isInteger(mode)) out.mode = mode;
-  else print(new TypeError(`mode is not an integer: ${JSON.stringify(mode)}`));
   try {
+    const mode = value(map, 'mode') ?? 1;
+    if (typeof mode !== 'number' || !Number.isInteger(mode)) {
+      throw new TypeError(`mode is not an integer: ${JSON.stringify(mode)}`);
+    }
+    out.mode = mode;
     const reuse = value(map, 'aiWorksReuseInfo') ?? '';
     if (typeof reuse !== 'string') throw new TypeError('aiWorksReuseInfo is not a text');
     ZkLog.i('WendoRoute', `aiWorksReuseInfoString: ${reuse}`);

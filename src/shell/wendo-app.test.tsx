@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoHostTransport } from '../bridge/transport';
 import { createModuleBinding } from './module-binding';
 import { usePageController, usePageVisibility } from './page-hooks';
 import { Registry } from '../core/registry';
+import { BaseController } from '../core/base-controller';
+import { ZKBus } from '../core/bus';
+import { RefreshPresetConfig } from '../core/bus-events';
 import type { PageRoute } from './page-route';
 import { PageStack } from './page-stack';
 import { PageStackView } from './page-stack-view';
@@ -180,4 +183,68 @@ describe('usePageController', () => {
     expect(Registry.find(ProbeController, 'probe')).toBeUndefined();
     expect(made?.closed).toBe(true);
   });
+
+  class BusProbe extends BaseController {
+    heard = 0;
+    protected override registerEventBus(): void {
+      this.subscriptEvent(RefreshPresetConfig, () => (this.heard += 1));
+    }
+  }
+
+  function twoPagesOfOneRoute() {
+    const made: BusProbe[] = [];
+    function Page() {
+      const c = usePageController(BusProbe, () => new BusProbe());
+      const [first] = useState(() => {
+        made.push(c);
+        return c;
+      });
+      return <span>{first === c ? 'page' : 'changed'}</span>;
+    }
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} />);
+    const route: PageRoute = {
+      settings: { name: 'p', arguments: undefined },
+      buildPage: () => <Page />,
+    };
+    // The host opens the second page in a container of its own, over the first.
+    act(() => {
+      stack.openContainer('first', route);
+    });
+    act(() => {
+      stack.openContainer('second', route);
+    });
+    return { stack, made };
+  }
+
+  const refresh = async () => {
+    ZKBus.getInstance().fire(new RefreshPresetConfig(false));
+    await act(async () => {
+      await Promise.resolve();
+    });
+  };
+
+  it.each<[string, 'top' | 'below']>([
+    ['the newer page closes', 'top'],
+    ['the covered page closes first', 'below'],
+  ])(
+    'two pages of one route own a controller each: %s, the other keeps working',
+    async (_n, which) => {
+      const { stack, made } = twoPagesOfOneRoute();
+      const [below, top] = made;
+      expect(below).toBeDefined();
+      expect(top).not.toBe(below);
+      expect(Registry.find(BusProbe)).toBe(top);
+      const [gone, kept] = which === 'top' ? [top, below] : [below, top];
+      act(() => stack.removeContainer(which === 'top' ? 'second' : 'first'));
+      await refresh();
+      expect(gone?.heard).toBe(0);
+      expect(kept?.heard).toBe(1);
+      expect(Registry.find(BusProbe)).toBe(kept);
+      act(() => stack.removeContainer(which === 'top' ? 'first' : 'second'));
+      await refresh();
+      expect(kept?.heard).toBe(1);
+      expect(Registry.find(BusProbe)).toBeUndefined();
+    },
+  );
 });

@@ -51,3 +51,21 @@ export function isWebAddress(address: string | null | undefined): address is str
     return false;
   }
 }
+
+/**
+ * The sandbox of a web page framed in a screen. Its scripts always run. A page of another origin
+ * also keeps its own origin, so its cookies and storage work, and the browser's origin wall still
+ * keeps it out of the module. A page of the module's own origin stays opaque: keeping the origin
+ * would let its scripts reach into the module and lift the sandbox.
+ */
+export function framedPageSandbox(address: string, moduleOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    return 'allow-scripts';
+  }
+  return origin !== 'null' && origin !== moduleOrigin
+    ? 'allow-scripts allow-same-origin'
+    : 'allow-scripts';
+}

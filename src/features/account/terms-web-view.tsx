@@ -3,7 +3,7 @@ import { print } from '../../core/log';
 import { colors } from '../../ui/theme';
 import { CommonRotatingImage } from '../../ui/common-rotating-image';
 import { images } from '../../ui/assets';
-import { isWebAddress } from './account-navigation';
+import { framedPageSandbox, isWebAddress } from './account-navigation';
 
 export interface TermsWebViewProps {
   /** Resolves the page's address (the host may move the web host, so it is asked each time). */
@@ -12,8 +12,9 @@ export interface TermsWebViewProps {
 }
 
 /**
- * A page of the web host inside the screen. The page's scripts run, but it stays in its frame:
- * it can neither navigate the module's window nor open new ones.
+ * A page of the web host inside the screen. The page's scripts run, with its own cookies and
+ * storage when it comes from another origin, but it stays in its frame: it can neither navigate
+ * the module's window nor open new ones.
  */
 export function TermsWebView({ address, title }: TermsWebViewProps) {
   const [src, setSrc] = useState<string | null>(null);
@@ -44,7 +45,7 @@ export function TermsWebView({ address, title }: TermsWebViewProps) {
         <iframe
           title={title}
           src={src}
-          sandbox="allow-scripts"
+          sandbox={framedPageSandbox(src, window.location.origin)}
           referrerPolicy="no-referrer"
           onLoad={() => setLoading(false)}
           style={{

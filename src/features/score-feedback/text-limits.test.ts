@@ -32,6 +32,22 @@ describe('the field limits', () => {
     expect(kept.text).toBe('中'.repeat(100));
   });
 
+  it.each([
+    ['the remark', 100],
+    ['the feedback description', 500],
+    ['the contact', 20],
+  ])('never leaves half an emoji in %s (limit %i)', (_field, max) => {
+    const f = new LengthLimitingFormatter(max);
+    const letters = 'a'.repeat(max - 1);
+    const cut = f.formatEditUpdate(v(''), v(`${letters}🎸`));
+    expect(cut.text).toBe(letters);
+    expect(cut.selection).toEqual({ start: max - 1, end: max - 1 });
+    expect(f.formatEditUpdate(v(''), v(`${'a'.repeat(max - 2)}🎸b`)).text).toBe(
+      `${'a'.repeat(max - 2)}🎸`,
+    );
+    expect(f.formatEditUpdate(v(letters), v(`${letters}👍🏽`)).text).toBe(letters);
+  });
+
   it('applies both limits of the report description', () => {
     const f = new ChainedFormatter(new MixedLengthFormatter(500), new LengthLimitingFormatter(500));
     expect(f.formatEditUpdate(v(''), v('a'.repeat(500))).text).toHaveLength(500);

@@ -3,14 +3,19 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../ui/mixed-length-formatter';
+import { cutUtf16 } from '../score-search/logic/utf16';
 
-/** Cuts a field to its first `max` UTF-16 units, as a field's own length limit does. */
+/**
+ * Cuts a field to its first `max` UTF-16 units, as a field's own length limit does. A cut that
+ * would fall inside a surrogate pair drops the whole character: half an emoji would otherwise
+ * reach the request body and the operators' notice as a lone surrogate.
+ */
 export class LengthLimitingFormatter implements TextInputFormatter {
   constructor(readonly max: number) {}
 
   formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
     if (next.text.length <= this.max) return next;
-    const text = next.text.slice(0, this.max);
+    const text = cutUtf16(next.text, this.max);
     const at = Math.min(next.selection.end, text.length);
     return { text, selection: { start: at, end: at }, composing: null };
   }

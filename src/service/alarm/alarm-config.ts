@@ -11,10 +11,35 @@ function textForm(value: unknown): string | null {
   return null;
 }
 
+// The bot's webhook: the chat service's hook path followed by the bot's token, over HTTPS. The
+// address decides where users' feedback texts go, so a remote value of any other form (a date
+// text, a plain-HTTP or other address) is not taken.
+const WEBHOOK_PATH = /^\/open-apis\/bot\/v2\/hook\/[A-Za-z0-9_-]+$/;
+
+/** Whether `url` is a webhook address of the bot's form. */
+export function isWebhookAddress(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  return (
+    parsed.protocol === 'https:' &&
+    parsed.hostname !== '' &&
+    parsed.username === '' &&
+    parsed.password === '' &&
+    parsed.search === '' &&
+    parsed.hash === '' &&
+    WEBHOOK_PATH.test(parsed.pathname)
+  );
+}
+
 /**
  * Applies the remote configuration text ("cms_feedback_feishu_config") to `current`. Keys are
  * applied in order ("url", then "enabled"); a malformed text or a key of the wrong type stops
- * there, keeping what was applied before it.
+ * there, keeping what was applied before it. A "url" text that is not a webhook address keeps
+ * the built-in address and does not stop the reading.
  */
 export function applyAlarmConfig(current: AlarmSettings, answer: string | null): AlarmSettings {
   const next = { ...current };
@@ -28,7 +53,7 @@ export function applyAlarmConfig(current: AlarmSettings, answer: string | null):
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return next;
   const url: unknown = Reflect.get(decoded, 'url');
   if (url !== undefined && url !== null && typeof url !== 'string') return next;
-  if (typeof url === 'string' && url !== '') next.webhookUrl = url;
+  if (typeof url === 'string' && isWebhookAddress(url)) next.webhookUrl = url;
   const enabled: unknown = Reflect.get(decoded, 'enabled');
   if (enabled !== undefined && enabled !== null) next.enabled = textForm(enabled) === '1';
   return next;

@@ -19,12 +19,29 @@ describe('applyAlarmConfig', () => {
     ['enabled null keeps', '{"enabled": null}', BUILT_IN],
     [
       'url replaces',
-      '{"url": "https://x.invalid/h"}',
-      { ...BUILT_IN, webhookUrl: 'https://x.invalid/h' },
+      '{"url": "https://x.invalid/open-apis/bot/v2/hook/0f8e"}',
+      { ...BUILT_IN, webhookUrl: 'https://x.invalid/open-apis/bot/v2/hook/0f8e' },
     ],
     ['url of the wrong type stops', '{"url": 5, "enabled": "1"}', BUILT_IN],
   ])('%s', (_name, answer, expected) => {
     expect(applyAlarmConfig(BUILT_IN, answer)).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['a date text', '2026-12-31'],
+    ['plain HTTP', 'http://x.invalid/open-apis/bot/v2/hook/0f8e'],
+    ['another path', 'https://x.invalid/collect'],
+    ['the hook path without a token', 'https://x.invalid/open-apis/bot/v2/hook/'],
+    ['a token with more path', 'https://x.invalid/open-apis/bot/v2/hook/0f8e/x'],
+    ['a query', 'https://x.invalid/open-apis/bot/v2/hook/0f8e?to=y'],
+    ['credentials', 'https://u:p@x.invalid/open-apis/bot/v2/hook/0f8e'],
+    ['a dot segment', 'https://x.invalid/open-apis/bot/v2/hook/../../../x'],
+    ['another scheme', 'javascript:alert(1)'],
+  ])('a url that is %s keeps the built-in address; "enabled" still applies', (_name, url) => {
+    expect(applyAlarmConfig(BUILT_IN, JSON.stringify({ url, enabled: '1' }))).toEqual({
+      ...BUILT_IN,
+      enabled: true,
+    });
   });
 
   it('"enabled" "0" switches a built-in "on" off', () => {
@@ -71,6 +88,15 @@ describe('FeiShuAlarm.sendFeiShu', () => {
       headers: { 'Content-Type': 'application/json' },
       body: buildAlarmCard('曲谱反馈', 'text'),
     });
+  });
+
+  it('posts feedback to the built-in webhook when the remote address is plain HTTP', async () => {
+    setUp();
+    getRemoteConfig.mockResolvedValue(
+      '{"url": "http://x.invalid/open-apis/bot/v2/hook/0f8e", "enabled": "1"}',
+    );
+    await FeiShuAlarm.sendFeiShu('反馈内容：🎸', '用户反馈');
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([BUILT_IN.webhookUrl]);
   });
 
   it('reads the configuration once, even when the first read is bad JSON', async () => {

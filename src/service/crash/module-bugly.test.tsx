@@ -6,6 +6,7 @@ import { ToastUtil } from '../../core/toast';
 import { SystemUtils } from '../../shell/system-utils';
 import { ModuleBugly } from './module-bugly';
 import { ModuleErrorBoundary } from './module-error-boundary';
+import { reportUncaughtError } from '../../core/uncaught';
 
 const host = {
   log: vi.fn<NativeCommonChannel['log']>(() => Promise.resolve()),
@@ -39,6 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   dispose();
+  vi.restoreAllMocks();
 });
 
 describe('inside the host', () => {
@@ -133,60 +135,128 @@ describe('stand-alone', () => {
   });
 });
 
-describe('uncaught errors outside rendering', () => {
+describe('errors outside rendering', () => {
   function rejection(reason: unknown): Event {
     return Object.assign(new Event('unhandledrejection'), { reason });
   }
 
-  it.each<[string, () => Event, string[][], number]>([
-    [
-      'a thrown error (a tap, a timer)',
-      () => new ErrorEvent('error', { error: errorWithStack('tap failed') }),
-      [['Error: tap failed', 'Error: tap failed\n    at frame (page.tsx:1:1)']],
-      2,
-    ],
-    [
-      'a promise nobody awaited',
-      () => rejection(errorWithStack('request failed')),
-      [['Error: request failed', 'Error: request failed\n    at frame (page.tsx:1:1)']],
-      2,
-    ],
-    ['a filtered text', () => rejection(errorWithStack('HttpException: 404')), [], 1],
-    ['a value without a stack', () => rejection('plain text'), [], 0],
-    ['an error event without an error', () => new ErrorEvent('error', { message: 'x' }), [], 0],
-  ])('%s passes the filter of render errors', (_name, event, reports, logLines) => {
-    target.dispatchEvent(event());
-    expect(host.reportModuleException.mock.calls).toEqual(reports);
-    expect(host.log).toHaveBeenCalledTimes(logLines);
-  });
-
-  it('a tap handler that throws is reported once', () => {
+  function onWindow(): void {
     dispose();
     dispose = ModuleBugly.postCatchedException(() => Promise.resolve(), window);
+  }
+
+  // The page's error event would print each thrown error again.
+  function quietWindowErrors(): () => void {
     const swallow = (e: ErrorEvent) => e.preventDefault();
     window.addEventListener('error', swallow);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    function Tappable() {
-      return (
-        <button
-          type="button"
-          onClick={() => {
-            throw errorWithStack('tap failed');
-          }}
-        >
-          tap
-        </button>
-      );
-    }
+    return () => window.removeEventListener('error', swallow);
+  }
+
+  function Throwing({ error }: { error: Error }) {
+    const fail = () => {
+      throw error;
+    };
+    return (
+      <button type="button" onClick={fail} onKeyDown={fail} onPointerDown={fail}>
+        tap
+      </button>
+    );
+  }
+
+  it.each<[string, (button: HTMLElement) => void]>([
+    ['a tap', (b) => fireEvent.click(b)],
+    ['a press', (b) => fireEvent.pointerDown(b)],
+    ['a key', (b) => fireEvent.keyDown(b, { key: 'Enter' })],
+  ])('a handler that throws on %s is filtered and reported once', (_name, act) => {
+    onWindow();
+    const restore = quietWindowErrors();
     try {
-      render(<Tappable />);
-      fireEvent.click(screen.getByRole('button', { name: 'tap' }));
+      render(<Throwing error={errorWithStack('tap failed')} />);
+      act(screen.getByRole('button', { name: 'tap' }));
       expect(host.reportModuleException.mock.calls).toEqual([
         ['Error: tap failed', 'Error: tap failed\n    at frame (page.tsx:1:1)'],
       ]);
+      expect(host.log).toHaveBeenCalledTimes(2);
     } finally {
-      window.removeEventListener('error', swallow);
+      restore();
     }
+  });
+
+  it('a handler error passes the filter: a 404 gives its one line and no report', () => {
+    onWindow();
+    const restore = quietWindowErrors();
+    try {
+      render(<Throwing error={errorWithStack('HttpException: 404')} />);
+      fireEvent.click(screen.getByRole('button', { name: 'tap' }));
+      expect(hostLogLines()).toEqual(['kavrin ModuleBugly|filter http 404']);
+      expect(host.reportModuleException).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
+  });
+
+  it.each<[string, boolean, () => Event]>([
+    ['a timer that throws', true, () => new ErrorEvent('error', { error: errorWithStack('t') })],
+    [
+      'a timer that throws, stand-alone',
+      false,
+      () => new ErrorEvent('error', { error: errorWithStack('t') }),
+    ],
+    ['a request nobody awaited', true, () => rejection(errorWithStack('request failed'))],
+    [
+      'a request nobody awaited, stand-alone',
+      false,
+      () => rejection(errorWithStack('request failed')),
+    ],
+    [
+      'a rejected 404 (no filter line either)',
+      true,
+      () => rejection(errorWithStack('HttpException: 404')),
+    ],
+    ['a value without a stack', true, () => rejection('plain text')],
+    ['an error event without an error', true, () => new ErrorEvent('error', { message: 'x' })],
+  ])('%s gives no report, no toast and no log line', (_name, native, event) => {
+    SystemUtils.shared().isNative = native;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    target.dispatchEvent(event());
+    expect(host.reportModuleException).not.toHaveBeenCalled();
+    expect(host.showNativeToast).not.toHaveBeenCalled();
+    expect(host.log).not.toHaveBeenCalled();
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  it('an error after a tap has finished is not put down to the tap', () => {
+    onWindow();
+    const restore = quietWindowErrors();
+    try {
+      render(
+        <button type="button" onClick={() => undefined}>
+          tap
+        </button>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'tap' }));
+      window.dispatchEvent(new ErrorEvent('error', { error: errorWithStack('timer failed') }));
+      expect(host.reportModuleException).not.toHaveBeenCalled();
+      expect(host.log).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
+  });
+
+  it('a failure handed to the uncaught-error sink is dropped, even during a tap', () => {
+    onWindow();
+    const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(
+      <button type="button" onClick={() => reportUncaughtError(errorWithStack('bus listener'))}>
+        tap
+      </button>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'tap' }));
+    expect(host.reportModuleException).not.toHaveBeenCalled();
+    expect(host.log).not.toHaveBeenCalled();
+    expect(host.showNativeToast).not.toHaveBeenCalled();
+    print.mockRestore();
   });
 
   it('are not reported once the handlers are removed', () => {

@@ -2,7 +2,9 @@ import { nativeChannel } from '../../bridge/native-common-channel-manager';
 import { print, ZkLog } from '../../core/log';
 import { ToastUtil } from '../../core/toast';
 import { SystemUtils } from '../../core/system-utils';
+import { setUncaughtErrorSink } from '../../core/uncaught';
 import { classifyCrash, stackOf, textOf } from './crash-filter';
+import { watchInputDispatch } from './input-dispatch';
 
 const TAG = 'ModuleBugly';
 
@@ -17,14 +19,22 @@ type ToolkitHandler = (details: ToolkitErrorDetails) => void;
 
 let toolkitHandler: ToolkitHandler | null = null;
 
-// A failed start-up body is dropped without a report, a toast or a log line; the browser's own
-// console line stays for developers.
+// The guarded context's handler: an asynchronous error that nothing inside the module caught (a
+// request nobody awaited, a timer, a failed start-up) is dropped without a report, a toast or a
+// log line. The browser's own console line stays for developers.
 function dropUncaught(_error: unknown): void {}
 
-// A tap handler, a timer or a promise nobody awaited throws past every error boundary to the
-// window: such errors pass the same filter and reach the same report as render errors, or a crash
-// in a gesture would never reach the host. Never throws itself, so a fault here cannot loop.
-function reportUncaught(error: unknown): void {
+// The module's own catch points (a bus listener, a host call, the resync) hand their failures to
+// the uncaught-error sink. They are asynchronous errors too, even when a tap started them, and are
+// dropped like the rest; only the console keeps them, since nothing else prints them.
+function dropCaughtAsync(error: unknown): void {
+  print('uncaught', error);
+}
+
+// A tap, press or key handler that throws is a gesture error of the toolkit: it passes the same
+// filter and reaches the same report as a render error. Never throws itself, so a fault here
+// cannot loop.
+function reportHandlerError(error: unknown): void {
   try {
     toolkitHandler?.({ exception: error, stack: stackOf(error) });
   } catch (e) {
@@ -46,15 +56,19 @@ export class ModuleBugly {
       if (details.stack !== null) ModuleBugly._filterAndUploadException(details);
       // The standard console dump of a caught render error is React's own.
     };
+    const input = watchInputDispatch(target);
     // Read by name: not every engine the module meets has the event classes.
     const onError = (event: Event): void => {
-      reportUncaught('error' in event ? Reflect.get(event, 'error') : null);
+      const error = 'error' in event ? Reflect.get(event, 'error') : null;
+      if (input.inInputHandler()) reportHandlerError(error);
+      else dropUncaught(error);
     };
     const onRejection = (event: Event): void => {
-      reportUncaught('reason' in event ? Reflect.get(event, 'reason') : null);
+      dropUncaught('reason' in event ? Reflect.get(event, 'reason') : null);
     };
     target.addEventListener('error', onError);
     target.addEventListener('unhandledrejection', onRejection);
+    setUncaughtErrorSink(dropCaughtAsync);
     try {
       body().catch((error: unknown) => {
         // A failed start-up ends here, like any uncaught error; print it so a developer sees why
@@ -69,6 +83,8 @@ export class ModuleBugly {
     return () => {
       target.removeEventListener('error', onError);
       target.removeEventListener('unhandledrejection', onRejection);
+      input.dispose();
+      setUncaughtErrorSink(null);
       toolkitHandler = null;
     };
   }

@@ -196,18 +196,24 @@ describe('the apply', () => {
     reply.resolve({ result: true, code: 200, message: null });
   });
 
-  it('tells the host itself when the screen closed while the apply was out', async () => {
+  it.each<[string, ApplyDestoryResult, boolean[]]>([
+    ['a late success: the account is gone', { result: true, code: 200, message: null }, [true]],
+    ['a late refusal: the user only backed out', { result: false, code: 200, message: null }, []],
+    ['a late transport failure', { result: false, code: null, message: null }, []],
+    ['a late wrong code', { result: false, code: 500001, message: 'x' }, []],
+  ])('with the screen closed while the apply was out, %s', async (_name, answer, told) => {
     const reply = deferred<ApplyDestoryResult>();
     const env = setup({ applyDestoryReq: () => reply.promise });
     env.c.editCode('1234');
     const done = env.c.cancelAccount();
     env.close();
     env.c.onClose();
-    reply.resolve({ result: true, code: 200, message: null });
+    reply.resolve(answer);
     await done;
     expect(env.opened).toEqual([]);
-    expect(env.host.calls.filter((k) => k.op === 'cancelAccountResult')).toEqual([
-      { op: 'cancelAccountResult', args: [true] },
-    ]);
+    expect(env.toasts).toEqual([]);
+    expect(
+      env.host.calls.filter((k) => k.op === 'cancelAccountResult').map((k) => k.args[0]),
+    ).toEqual(told);
   });
 });

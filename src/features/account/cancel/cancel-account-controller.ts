@@ -152,11 +152,13 @@ export class CancelAccountController extends BaseController {
       this.nav.openResult(reply.result);
       return;
     }
-    // The screen went while the apply was out: there is no result screen to tell the host, so
-    // the outcome goes to the host directly, or it would never hear that the account is gone.
+    // The screen went while the apply was out. A failure needs no word: the user backed out and
+    // the account is as it was. A success has no result screen left to tell the host, so it goes
+    // there directly, or the host would never hear that the account is gone.
+    if (!reply.result) return;
     this.deps
       .host()
-      .cancelAccountResult(reply.result)
+      .cancelAccountResult(true)
       .catch((e: unknown) => print(e));
   }
 

@@ -36,7 +36,9 @@ export interface MidiSyncResult {
 const NOTHING: MidiSyncResult = { success: false, code: -1, synced: [], complete: false };
 
 function testArchiveSetting(): string {
-  const v: unknown = import.meta.env['VITE_KAVRIN_MIDI_TEST_ARCHIVE_URL'];
+  // Named in full: the bundler inlines this one value, where a name in brackets would copy every
+  // setting of the build into this chunk.
+  const v: unknown = import.meta.env.VITE_KAVRIN_MIDI_TEST_ARCHIVE_URL;
   const text = typeof v === 'string' ? v.trim() : '';
   if (text === '') return '';
   // A path alone names the page's own server (the simulator's); a deployment gives a full address.
