@@ -214,6 +214,29 @@ describe('ConfigManagerPage', () => {
     expect(within(userSheet).getAllByTestId('sheet-action')).toHaveLength(4);
   });
 
+  it.each(['Enter', ' '])(
+    '%j on the focused icon opens the sheet and applies nothing',
+    async (key) => {
+      open();
+      const cards = [
+        ...(await screen.findAllByTestId('device-preset-card')),
+        ...screen.getAllByTestId('user-preset-card'),
+      ];
+      for (const card of cards) {
+        const more = within(card).getByTestId('preset-more');
+        more.focus();
+        fireEvent.keyDown(more, { key });
+        const sheet = await screen.findByTestId('config-edit-sheet');
+        fireEvent.pointerDown(within(sheet).getByTestId('sheet-above'));
+        await waitFor(() => expect(screen.queryByTestId('config-edit-sheet')).toBeNull());
+      }
+      expect(host.callsOf('writeBluetoothData').map((w) => w[1])).not.toContain(
+        BluetoothCommnad.setupPreset,
+      );
+      expect(host.callsOf('statCore').map((s) => s[0].eventId)).not.toContain('yr_preset_manage');
+    },
+  );
+
   it('deletes after the confirmation; a failed delete keeps the confirmation for another try', async () => {
     const { calls } = open({ list: LIST, bool: false });
     fireEvent.click(
