@@ -281,6 +281,34 @@ describe('ConfigManagerPage', () => {
     expect(toasts()).toContain(PresetToasts.saved);
   });
 
+  it('lets the sheet and the rename dialog hear the page go to the background and come back', async () => {
+    const { stack } = open();
+    const printed = () =>
+      vi
+        .mocked(console.log)
+        .mock.calls.map((c) => String(c[0]))
+        .filter((l) => /^(ConfigEditWidget|RenameConfigWidget) - /.test(l));
+    fireEvent.click(
+      within((await screen.findAllByTestId('device-preset-card'))[0] ?? document.body).getByTestId(
+        'preset-more',
+      ),
+    );
+    await screen.findByTestId('config-edit-sheet');
+    act(() => stack.setForeground(false));
+    act(() => stack.setForeground(true));
+    fireEvent.click(screen.getByText('重命名'));
+    await screen.findByTestId('rename-dialog');
+    await waitFor(() => expect(screen.queryByTestId('config-edit-sheet')).toBeNull());
+    act(() => stack.setForeground(false));
+    expect(printed()).toEqual([
+      'ConfigEditWidget - onPageShow',
+      'ConfigEditWidget - onBackground',
+      'ConfigEditWidget - onForeground',
+      'RenameConfigWidget - onPageShow',
+      'RenameConfigWidget - onBackground',
+    ]);
+  });
+
   it('closes itself when the Bluetooth connection changes', async () => {
     const { pageCount } = open();
     await screen.findAllByTestId('device-preset-card');
