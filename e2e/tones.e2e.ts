@@ -279,6 +279,31 @@ describe('the joystick tone page', () => {
   });
 });
 
+describe('the joystick tone page on a near-square screen', () => {
+  it('scrolls the whole page as one and back to the top when a lever is tapped', async () => {
+    const { page, frame } = await openTones(JOYSTICK);
+    await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(6);
+    // A screen 414 wide and 430 high: |430 / 414 - 1| is below 0.1.
+    await page.getByTestId('sim-module').evaluate((el: HTMLElement) => {
+      el.style.height = '430px';
+    });
+    const tonePage = frame.getByTestId('joystick-tone-page');
+    await expect.poll(() => tonePage.getAttribute('data-layout')).toBe('one-scroll');
+    const scroller = frame.getByTestId('common-refresh');
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+    for (const lever of ['长拨片', '短拨片']) {
+      // Far enough to hide part of the header, with the lever toggle still in view.
+      await scroller.evaluate((el) => el.scrollTo({ top: 120 }));
+      await expect.poll(scrollTop).toBe(120);
+      if (lever === '长拨片') await phoneShot(page, 'tones-joystick-near-square-scrolled');
+      await frame.getByText(lever, { exact: true }).click();
+      await expect.poll(scrollTop).toBe(0);
+    }
+    await phoneShot(page, 'tones-joystick-near-square-top');
+    await page.context().close();
+  });
+});
+
 describe('a connection event', () => {
   it('closes the open tone page', async () => {
     const { page, frame } = await openTones(NOTE);
