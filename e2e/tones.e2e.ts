@@ -238,6 +238,31 @@ describe('the note tone page', () => {
         frame.getByTestId('note-line').evaluateAll((els) => els.map((e) => e.dataset['line'])),
       )
       .toEqual(['2', '3']);
+    // At their own size (335 by 160), unturned, at the bottom centre of the 374-wide header.
+    await expect
+      .poll(() =>
+        frame.getByTestId('tone-header').evaluate((header) => {
+          const h = header.getBoundingClientRect();
+          return [...header.querySelectorAll<HTMLImageElement>('[data-testid="note-line"]')].map(
+            (img) => {
+              const r = img.getBoundingClientRect();
+              const turned = getComputedStyle(img).transform;
+              return [
+                Math.round(r.width),
+                Math.round(r.height),
+                Math.round(r.left - h.left + r.width / 2 - h.width / 2),
+                Math.round(h.bottom - r.bottom),
+                turned === 'none' ? 'unturned' : turned,
+                img.closest('[style*="rotate"]') === null ? 'outside the turn' : 'turned',
+              ];
+            },
+          );
+        }),
+      )
+      .toEqual([
+        [335, 160, 0, 0, 'unturned', 'outside the turn'],
+        [335, 160, 0, 0, 'unturned', 'outside the turn'],
+      ]);
     await phoneShot(page, 'tones-note-touched');
     await page.evaluate(() => window.kavrinTones?.touch([]));
     await expect.poll(() => frame.getByTestId('note-line').count()).toBe(0);
