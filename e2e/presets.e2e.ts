@@ -185,6 +185,62 @@ describe('the preset manager opened by the host', () => {
     await page.context().close();
   });
 
+  it("shortens an instrument's name past ten characters with Backspace, and refuses typing until it fits", async () => {
+    const long = '超长的乐器名称🎸摇滚现场版本Live🎸';
+    const { page, frame } = await openManager();
+    await frame.getByText('夜晚爵士').waitFor();
+    await page.evaluate((name) => {
+      const p = window.kavrinSimulator?.instrument.devicePresets.presets[0];
+      if (p) p.name = name;
+    }, long);
+    await page.evaluate(() => window.kavrinSimulator?.callModule('refreshPresetCache', [true]));
+    await frame.getByText(long).waitFor();
+    await phoneShot(page, 'presets-long-device-name');
+    await openSheet(frame, 'device', 0);
+    await frame.getByText('重命名').click();
+    const input = frame.getByTestId('rename-input');
+    await input.waitFor();
+    expect(await input.inputValue()).toBe(long);
+    await input.press('End');
+    await input.press('Backspace');
+    expect(await input.inputValue()).toBe('超长的乐器名称🎸摇滚现场版本Live');
+    await input.press('a');
+    expect(await input.inputValue()).toBe('超长的乐器名称🎸摇滚现场版本Live');
+    await phoneShot(page, 'presets-rename-long');
+    for (let i = 0; i < 8; i++) await input.press('Backspace');
+    expect(await input.inputValue()).toBe('超长的乐器名称🎸摇滚');
+    await input.pressSequentially('x');
+    expect(await input.inputValue()).toBe('超长的乐器名称🎸摇滚');
+    await input.press('Backspace');
+    await input.pressSequentially('🎸');
+    expect(await input.inputValue()).toBe('超长的乐器名称🎸摇🎸');
+    await frame.getByTestId('rename-save').click();
+    await frame.getByTestId('rename-dialog').waitFor({ state: 'detached' });
+    expect((await cardNames(frame, 'device'))[0]).toBe('超长的乐器名称🎸摇🎸');
+    await page.context().close();
+  });
+
+  it('opens the sheet on Enter at a focused "more" icon and applies nothing', async () => {
+    const { page, frame } = await openManager();
+    await frame.getByText('夜晚爵士').waitFor();
+    for (const kind of ['device', 'user']) {
+      const more = frame
+        .locator(`[data-testid="${kind}-preset-card"]`)
+        .nth(0)
+        .getByTestId('preset-more');
+      await more.focus();
+      await more.press('Enter');
+      await frame.getByTestId('config-edit-sheet').waitFor();
+      if (kind === 'user') await phoneShot(page, 'presets-sheet-by-enter');
+      await frame.getByTestId('sheet-above').click();
+      await frame.getByTestId('config-edit-sheet').waitFor({ state: 'detached' });
+    }
+    await page.waitForTimeout(300);
+    expect(await writesOf(page, BluetoothCommnad.setupPreset)).toEqual([]);
+    expect(await toasts(page)).toEqual([]);
+    await page.context().close();
+  });
+
   it('moves presets to the front, on the instrument and on the server', async () => {
     const { page, frame } = await openManager();
     await openSheet(frame, 'device', 2);

@@ -238,6 +238,31 @@ describe('the note tone page', () => {
         frame.getByTestId('note-line').evaluateAll((els) => els.map((e) => e.dataset['line'])),
       )
       .toEqual(['2', '3']);
+    // At their own size (335 by 160), unturned, at the bottom centre of the 374-wide header.
+    await expect
+      .poll(() =>
+        frame.getByTestId('tone-header').evaluate((header) => {
+          const h = header.getBoundingClientRect();
+          return [...header.querySelectorAll<HTMLImageElement>('[data-testid="note-line"]')].map(
+            (img) => {
+              const r = img.getBoundingClientRect();
+              const turned = getComputedStyle(img).transform;
+              return [
+                Math.round(r.width),
+                Math.round(r.height),
+                Math.round(r.left - h.left + r.width / 2 - h.width / 2),
+                Math.round(h.bottom - r.bottom),
+                turned === 'none' ? 'unturned' : turned,
+                img.closest('[style*="rotate"]') === null ? 'outside the turn' : 'turned',
+              ];
+            },
+          );
+        }),
+      )
+      .toEqual([
+        [335, 160, 0, 0, 'unturned', 'outside the turn'],
+        [335, 160, 0, 0, 'unturned', 'outside the turn'],
+      ]);
     await phoneShot(page, 'tones-note-touched');
     await page.evaluate(() => window.kavrinTones?.touch([]));
     await expect.poll(() => frame.getByTestId('note-line').count()).toBe(0);
@@ -275,6 +300,31 @@ describe('the joystick tone page', () => {
     await expect.poll(() => cards(frame).count(), { timeout: 10_000 }).toBe(9);
     await card(frame, 8).scrollIntoViewIfNeeded();
     await phoneShot(page, 'tones-joystick-paged');
+    await page.context().close();
+  });
+});
+
+describe('the joystick tone page on a near-square screen', () => {
+  it('scrolls the whole page as one and back to the top when a lever is tapped', async () => {
+    const { page, frame } = await openTones(JOYSTICK);
+    await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(6);
+    // A screen 414 wide and 430 high: |430 / 414 - 1| is below 0.1.
+    await page.getByTestId('sim-module').evaluate((el: HTMLElement) => {
+      el.style.height = '430px';
+    });
+    const tonePage = frame.getByTestId('joystick-tone-page');
+    await expect.poll(() => tonePage.getAttribute('data-layout')).toBe('one-scroll');
+    const scroller = frame.getByTestId('common-refresh');
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+    for (const lever of ['长拨片', '短拨片']) {
+      // Far enough to hide part of the header, with the lever toggle still in view.
+      await scroller.evaluate((el) => el.scrollTo({ top: 120 }));
+      await expect.poll(scrollTop).toBe(120);
+      if (lever === '长拨片') await phoneShot(page, 'tones-joystick-near-square-scrolled');
+      await frame.getByText(lever, { exact: true }).click();
+      await expect.poll(scrollTop).toBe(0);
+    }
+    await phoneShot(page, 'tones-joystick-near-square-top');
     await page.context().close();
   });
 });

@@ -1,7 +1,9 @@
 // Draws the tone pages' pictures in Chromium and writes them under src/assets/images/settingmanager/.
 // Run after changing a drawing: `npx tsx scripts/gen-tone-assets.ts`. The output is committed.
 // Every picture is drawn at three times its design size, upright as the instrument lies on the
-// player's lap: the pages turn the headers by 180 degrees.
+// player's lap: the pages turn the headers by 180 degrees. The string lines are the exception:
+// the note page lays them unturned over its turned picture, so each is drawn where its string
+// shows once the picture is turned.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -143,7 +145,7 @@ function drawAll(list: Job[]): string[] {
         break;
       }
       case 'note-line': {
-        const y = 35 + j.line * 18;
+        const y = j.h - (35 + j.line * 18);
         g.shadowColor = RAINBOW[j.line] ?? '#ffffff';
         g.shadowBlur = 8;
         g.strokeStyle = RAINBOW[j.line] ?? '#ffffff';

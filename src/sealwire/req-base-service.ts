@@ -333,18 +333,25 @@ export const ReqBaseService = {
 
   /** The last cached data of a request, or null; a miss with a mixing key retries once without. */
   async cacheRspReq(url: string, options: { mixCacheKey?: string } = {}): Promise<JsonMap | null> {
+    const text = await ReqBaseService.cacheRspText(url, options);
+    if (text === null) return null;
+    const value: unknown = await decodePort().json(text);
+    if (value === null) return null;
+    if (!isJsonMap(value)) throw new JsonShapeError('cached data is not a JSON object');
+    return value;
+  },
+
+  /** As `cacheRspReq`, the data as the server wrote it: for readers that keep its key order. */
+  async cacheRspText(url: string, options: { mixCacheKey?: string } = {}): Promise<string | null> {
     const { mixCacheKey } = options;
     const originKey = `${url}_${await resolveCacheUserId()}${mixCacheKey ?? ''}`;
     const key = generateMd5(originKey);
     const text = await ReqCacheManager.shareInstane().getCachedRsp(key);
     print('find cache data cache key is ', key, ' originKey ', originKey, ' data: ', text);
     if (text === null) {
-      return mixCacheKey === undefined ? null : ReqBaseService.cacheRspReq(url);
+      return mixCacheKey === undefined ? null : ReqBaseService.cacheRspText(url);
     }
-    const value: unknown = await decodePort().json(text);
-    if (value === null) return null;
-    if (!isJsonMap(value)) throw new JsonShapeError('cached data is not a JSON object');
-    return value;
+    return text;
   },
 
   getSign,

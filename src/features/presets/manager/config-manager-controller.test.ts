@@ -79,6 +79,26 @@ describe('loading', () => {
     expect(failed.c.maxUserMIPresetSize).toBe(0);
   });
 
+  it('keeps both lists and the limit when the list answer does not read', async () => {
+    const { c, deps } = make({
+      list: {
+        systemPresetList: [{ itemId: 's1' }],
+        userPresetList: [{ itemId: 'u1' }],
+        maxUserMIPresetSize: 10,
+      },
+    });
+    await c.initData();
+    const broken = make({ list: { userPresetList: [{ itemId: 7 }], maxUserMIPresetSize: 3 } });
+    const c2 = new ConfigManagerController({ ...deps, service: broken.deps.service });
+    c2.systemPresetList = c.systemPresetList;
+    c2.userPresetList = c.userPresetList;
+    c2.maxUserMIPresetSize = 10;
+    await expect(c2.initData()).resolves.toBeUndefined();
+    expect(c2.systemPresetList.map((p) => p.itemId)).toEqual(['s1']);
+    expect(c2.userPresetList.map((p) => p.itemId)).toEqual(['u1']);
+    expect(c2.maxUserMIPresetSize).toBe(10);
+  });
+
   it('reads the device presets and asks once for each tag whose name is not known', async () => {
     const host = new FakeNativeChannel({
       writeBluetoothData: instrumentAnswers({

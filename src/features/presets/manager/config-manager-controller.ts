@@ -14,6 +14,7 @@ import {
   type InstrumentWrite,
 } from '../instrument/instrument-write';
 import type {
+  ConfigQueryRsp,
   SystemPresetList,
   UserMiPresetExtVo,
   UserPresetList,
@@ -81,9 +82,18 @@ export class ConfigManagerController extends BaseController {
     });
   }
 
-  /** A failed request empties both lists and the limit. */
+  /**
+   * A failed request empties both lists and the limit. An answer that does not read ends the
+   * load there: what the page shows stays, and nothing is left rejected.
+   */
   async initData(): Promise<void> {
-    const r = await this.deps.service.listUserMIPreset();
+    let r: ConfigQueryRsp | null;
+    try {
+      r = await this.deps.service.listUserMIPreset();
+    } catch (e) {
+      ZkLog.w(TAG, `preset lists unreadable: ${errorText(e)}`);
+      return;
+    }
     runInAction(() => {
       this.systemPresetList = r?.systemPresetList ?? [];
       this.userPresetList = r?.userPresetList ?? [];

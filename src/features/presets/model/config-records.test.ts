@@ -62,6 +62,22 @@ describe('preset list answer', () => {
     expect(() => ConfigQueryRsp.fromJson(json)).toThrow(PresetReadError);
   });
 
+  // Read as the request layer hands the data on: JSON.parse rounds past 2^53.
+  const ext = (part: string) => `{"userPresetList":[{"userMIPresetExtVo":${part}}]}`;
+  it.each([
+    ['{"maxUserMIPresetSize":9007199254740993}'],
+    [ext('{"bpm":9007199254740993}')],
+    [ext('{"note":{"presetVo":{"notePresetExtVo":{"resourceId":9007199254740993}}}}')],
+    [
+      ext(
+        '{"drum":{"presetVo":{"drumPresetExtVo":{"midiVoList":[{"resourceId":9007199254740993}]}}}}',
+      ),
+    ],
+    [ext('{"joystickA":{"presetVo":{"type":-9007199254740993}}}')],
+  ])('fails the whole read for an integer past 2^53: %s', (text) => {
+    expect(() => ConfigQueryRsp.fromJson(JSON.parse(text))).toThrow(PresetReadError);
+  });
+
   it('reads the content only under the capital-I keys', () => {
     const user = UserPresetList.fromJson({ itemId: 'u', userMiPresetExtVo: content });
     expect(user.userMiPresetExtVo).toBeNull();

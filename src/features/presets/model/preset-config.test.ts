@@ -137,6 +137,24 @@ describe('PresetConfig JSON', () => {
     expect(() => PresetConfig.fromJson(json)).toThrow(PresetReadError);
   });
 
+  // As the instrument's reply is read: JSON.parse has already rounded ...993 to ...992.
+  it.each([
+    ['{"note":9007199254740993}'],
+    ['{"note":9007199254740992}'],
+    ['{"drum":[7,9007199254740993]}'],
+    ['{"joystickA":[-9007199254740993]}'],
+    ['{"bpm":1e300}'],
+  ])('fails the read for an integer a double cannot hold: %s', (text) => {
+    expect(() => PresetConfig.fromJson(JSON.parse(text))).toThrow(PresetReadError);
+  });
+
+  it('takes the largest integer a double holds exactly', () => {
+    const p = PresetConfig.fromJson(
+      JSON.parse('{"note":9007199254740991,"drum":[-9007199254740991]}'),
+    );
+    expect([p.note, p.drum]).toEqual([9007199254740991, [-9007199254740991]]);
+  });
+
   it('reads the device list; empty and absent lists give none; a non-object entry fails', () => {
     const wrap = PresetConfigWrap.fromJson({ configList: [{ itemId: 'a' }, { itemId: 'b' }] });
     expect(wrap.configList.map((p) => p.itemId)).toEqual(['a', 'b']);

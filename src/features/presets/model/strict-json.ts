@@ -1,3 +1,5 @@
+import { isJsonObject, JsonKinds, StrictJsonReader } from '../../../core/strict-json';
+
 // The preset records are read strictly: a present value of another kind than the one expected
 // fails the whole read, so a half-understood preset never reaches the instrument.
 
@@ -14,56 +16,41 @@ export class PresetReadError extends TypeError {
 }
 
 export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonObject(value);
 }
+
+// The preset records have always said "whole number" in their read errors.
+const WHOLE = { ...JsonKinds.integer, expected: 'a whole number' };
+const WHOLE_LIST = { ...JsonKinds.integerList, expected: 'a list of whole numbers' };
+
+const presetFailure = (record: string, key: string, expected: string) =>
+  new PresetReadError(record, key, expected);
 
 /** Reads one JSON object key by key; absent and null keys read as undefined. */
 export class StrictReader {
-  private readonly map: Record<string, unknown>;
+  private readonly r: StrictJsonReader;
 
   constructor(
     readonly record: string,
     json: unknown,
   ) {
-    if (!isObject(json)) throw new PresetReadError(record, '(record)', 'an object');
-    this.map = json;
-  }
-
-  private value(key: string): unknown {
-    // Own keys only: "constructor" must not find the prototype's.
-    if (!Object.hasOwn(this.map, key)) return undefined;
-    const v = this.map[key];
-    return v === null ? undefined : v;
-  }
-
-  private fail(key: string, expected: string): never {
-    throw new PresetReadError(this.record, key, expected);
+    this.r = new StrictJsonReader(record, json, presetFailure);
   }
 
   text(key: string): string | undefined {
-    const v = this.value(key);
-    if (v === undefined || typeof v === 'string') return v;
-    return this.fail(key, 'a text');
+    return this.r.optional(key, JsonKinds.text);
   }
 
   whole(key: string): number | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
-    return this.fail(key, 'a whole number');
+    return this.r.optional(key, WHOLE);
   }
 
   truth(key: string): boolean | undefined {
-    const v = this.value(key);
-    if (v === undefined || typeof v === 'boolean') return v;
-    return this.fail(key, 'true or false');
+    return this.r.optional(key, JsonKinds.truth);
   }
 
   object(key: string): Record<string, unknown> | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (isObject(v)) return v;
-    return this.fail(key, 'an object');
+    return this.r.optional(key, JsonKinds.object);
   }
 
   /** A nested record, read only when the key holds a value. */
@@ -73,17 +60,11 @@ export class StrictReader {
   }
 
   list<T>(key: string, read: (element: unknown) => T): T[] | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!Array.isArray(v)) return this.fail(key, 'a list');
-    return v.map((element: unknown) => read(element));
+    return this.r.optional(key, JsonKinds.list)?.map((element: unknown) => read(element));
   }
 
   wholeList(key: string): number[] | undefined {
-    return this.list(key, (e) => {
-      if (typeof e === 'number' && Number.isInteger(e)) return e;
-      return this.fail(key, 'a list of whole numbers');
-    });
+    return this.r.optional(key, WHOLE_LIST);
   }
 
   /** Elements kept as they are, of any kind. */

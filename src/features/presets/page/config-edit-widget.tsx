@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { useContext, type CSSProperties } from 'react';
 import { print } from '../../../core/log';
 import { runtime } from '../../../core/clock';
+import { PageKeyContext } from '../../../shell/page-hooks';
 import { assetSrc } from '../../../ui/assets';
 import { CommonHorizenDialog } from '../../../ui/common-horizen-dialog';
 import { DialogHelper } from '../../../ui/dialog-helper';
@@ -14,6 +15,7 @@ import {
   type PresetActions,
   type SheetPreset,
 } from './preset-actions';
+import { showOverPage, useVisibilityLog } from './overlay-visibility';
 import { RenameConfigWidget } from './rename-config-widget';
 
 export const SheetIcons = {
@@ -53,13 +55,16 @@ function ActionRow({ icon, text, onPress }: { icon: string; text: string; onPres
 /** The action sheet of one device or user preset. */
 export function ConfigEditWidget({ preset, actions }: ConfigEditWidgetProps) {
   const sheet = useOverlayEntry();
+  const pageKey = useContext(PageKeyContext);
+  useVisibilityLog('ConfigEditWidget');
   const name = sheetName(preset);
   const closeAfter = (run: Promise<boolean>) =>
     void run.then((done) => done && sheet.close()).catch(print);
 
   const rename = () => {
     sheet.close();
-    DialogHelper.show(
+    showOverPage(
+      pageKey,
       <RenameConfigWidget
         itemId={sheetId(preset)}
         name={name}

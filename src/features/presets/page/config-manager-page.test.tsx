@@ -214,6 +214,29 @@ describe('ConfigManagerPage', () => {
     expect(within(userSheet).getAllByTestId('sheet-action')).toHaveLength(4);
   });
 
+  it.each(['Enter', ' '])(
+    '%j on the focused icon opens the sheet and applies nothing',
+    async (key) => {
+      open();
+      const cards = [
+        ...(await screen.findAllByTestId('device-preset-card')),
+        ...screen.getAllByTestId('user-preset-card'),
+      ];
+      for (const card of cards) {
+        const more = within(card).getByTestId('preset-more');
+        more.focus();
+        fireEvent.keyDown(more, { key });
+        const sheet = await screen.findByTestId('config-edit-sheet');
+        fireEvent.pointerDown(within(sheet).getByTestId('sheet-above'));
+        await waitFor(() => expect(screen.queryByTestId('config-edit-sheet')).toBeNull());
+      }
+      expect(host.callsOf('writeBluetoothData').map((w) => w[1])).not.toContain(
+        BluetoothCommnad.setupPreset,
+      );
+      expect(host.callsOf('statCore').map((s) => s[0].eventId)).not.toContain('yr_preset_manage');
+    },
+  );
+
   it('deletes after the confirmation; a failed delete keeps the confirmation for another try', async () => {
     const { calls } = open({ list: LIST, bool: false });
     fireEvent.click(
@@ -256,6 +279,34 @@ describe('ConfigManagerPage', () => {
     await waitFor(() => expect(screen.queryByTestId('rename-dialog')).toBeNull());
     expect(screen.getByText('摇滚🎸')).toBeTruthy();
     expect(toasts()).toContain(PresetToasts.saved);
+  });
+
+  it('lets the sheet and the rename dialog hear the page go to the background and come back', async () => {
+    const { stack } = open();
+    const printed = () =>
+      vi
+        .mocked(console.log)
+        .mock.calls.map((c) => String(c[0]))
+        .filter((l) => /^(ConfigEditWidget|RenameConfigWidget) - /.test(l));
+    fireEvent.click(
+      within((await screen.findAllByTestId('device-preset-card'))[0] ?? document.body).getByTestId(
+        'preset-more',
+      ),
+    );
+    await screen.findByTestId('config-edit-sheet');
+    act(() => stack.setForeground(false));
+    act(() => stack.setForeground(true));
+    fireEvent.click(screen.getByText('重命名'));
+    await screen.findByTestId('rename-dialog');
+    await waitFor(() => expect(screen.queryByTestId('config-edit-sheet')).toBeNull());
+    act(() => stack.setForeground(false));
+    expect(printed()).toEqual([
+      'ConfigEditWidget - onPageShow',
+      'ConfigEditWidget - onBackground',
+      'ConfigEditWidget - onForeground',
+      'RenameConfigWidget - onPageShow',
+      'RenameConfigWidget - onBackground',
+    ]);
   });
 
   it('closes itself when the Bluetooth connection changes', async () => {

@@ -11,13 +11,13 @@ import {
 import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { CommonAppBar } from '../../../ui/common-app-bar';
-import { DialogHelper } from '../../../ui/dialog-helper';
 import { colors, FONT_PINGFANG } from '../../../ui/theme';
 import { ConfigManagerController } from '../manager/config-manager-controller';
 import { defaultConfigManagerDeps, type ConfigManagerDeps } from '../manager/config-manager-ports';
 import { UserPresetList } from '../model/config-query-rsp';
 import { ConfigEditWidget } from './config-edit-widget';
 import { ConfigManagerBody } from './config-manager-body';
+import { showOverPage } from './overlay-visibility';
 import { defaultPresetActionDeps } from './default-preset-deps';
 import { presetActions, type PresetActionDeps } from './preset-actions';
 
@@ -96,12 +96,14 @@ export function ConfigManagerPage({ deps, actionDeps }: ConfigManagerPageProps) 
           if (content !== null) void controller.setup(content).then(toastResult);
         }}
         onDeviceMore={(p) =>
-          DialogHelper.show(
+          showOverPage(
+            pageKey,
             <ConfigEditWidget preset={{ isDevice: true, devicePreset: p }} actions={actions} />,
           )
         }
         onUserMore={(p) =>
-          DialogHelper.show(
+          showOverPage(
+            pageKey,
             <ConfigEditWidget preset={{ isDevice: false, userPreset: p }} actions={actions} />,
           )
         }

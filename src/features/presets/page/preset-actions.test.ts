@@ -201,4 +201,18 @@ describe('the ten-character limit', () => {
     expect(graphemeCount(text)).toBe(count);
     expect(limitRename('before', text)).toBe(kept ? text : 'before');
   });
+
+  const long = '一二三四五六七八九十一二🎸';
+  it.each([
+    ['Backspace at the end of a long name', long, long.slice(0, -2), true],
+    ['Delete inside a long name', long, '一二四五六七八九十一二🎸', true],
+    ['a cut of two characters, still past the limit', long, '一二五六七八九十一二🎸', true],
+    ['typing into a long name', long, `${long}a`, false],
+    ['typing that replaces a selection of a long name', long, '一X三四五六七八九十一二🎸', false],
+    ['a paste that shortens but is not a deletion', long, '甲乙丙丁戊己庚辛壬癸子', false],
+    ['a paste within the limit', long, '甲乙丙', true],
+    ['clearing a long name', long, '', true],
+  ])('%s', (_what, before, after, kept) => {
+    expect(limitRename(before, after)).toBe(kept ? after : before);
+  });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties, SyntheticEvent } from 'react';
 import { assetSrc } from '../../../ui/assets';
 import { PressableButton } from '../../../ui/pressable-button';
 import { colors } from '../../../ui/theme';
@@ -42,8 +42,8 @@ export function PresetCard({
   wideMoreTarget = false,
   'data-testid': testId,
 }: PresetCardProps) {
-  // The icon sits on the card: its tap must not also apply the preset.
-  const keepFromCard = (e: MouseEvent) => e.stopPropagation();
+  // The icon sits on the card: neither its tap nor its key press may also apply the preset.
+  const keepFromCard = (e: SyntheticEvent) => e.stopPropagation();
   return (
     <PressableButton onPress={onTap} style={card} pressedOpacity={0.7} data-testid={testId}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 24 }}>
@@ -63,7 +63,7 @@ export function PresetCard({
           {name ?? ''}
         </span>
         {onMore && (
-          <span onClick={keepFromCard} style={{ display: 'flex' }}>
+          <span onClick={keepFromCard} onKeyDown={keepFromCard} style={{ display: 'flex' }}>
             <PressableButton
               onPress={onMore}
               expandHitPadding={wideMoreTarget ? WIDE : undefined}

@@ -4,6 +4,7 @@ import { assetSrc } from '../../../ui/assets';
 import { useOverlayEntry } from '../../../ui/overlay-entry-context';
 import { PressableButton } from '../../../ui/pressable-button';
 import { colors, FONT_PINGFANG } from '../../../ui/theme';
+import { useVisibilityLog } from './overlay-visibility';
 import type { PresetActions } from './preset-actions';
 import { limitRename } from './rename-rules';
 
@@ -26,6 +27,7 @@ const panel: CSSProperties = {
 /** The rename dialog: a new name of at most ten characters, saved on "保存". */
 export function RenameConfigWidget({ itemId, name, isDevice, actions }: RenameConfigWidgetProps) {
   const dialog = useOverlayEntry();
+  useVisibilityLog('RenameConfigWidget');
   const [text, setText] = useState(name);
   // The text before an input method began composing: what a refused composition returns to.
   const beforeComposing = useRef<string | null>(null);

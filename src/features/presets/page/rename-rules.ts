@@ -10,7 +10,20 @@ export function graphemeCount(text: string): number {
   return n;
 }
 
-/** The text the field keeps after an edit: a change past the limit is refused whole. */
+/** Whether next is previous with one run of characters taken out (Backspace, Delete, cut). */
+function isDeletion(previous: string, next: string): boolean {
+  if (next.length >= previous.length) return false;
+  let p = 0;
+  while (p < next.length && next[p] === previous[p]) p++;
+  return previous.endsWith(next.slice(p));
+}
+
+/**
+ * The text the field keeps after an edit: an edit that leaves the text past the limit is refused
+ * whole, unless it only deletes. Instrument and server names can start longer than the limit,
+ * and the user must be able to shorten them with Backspace.
+ */
 export function limitRename(previous: string, next: string): string {
-  return graphemeCount(next) > RENAME_MAX_GRAPHEMES ? previous : next;
+  if (graphemeCount(next) <= RENAME_MAX_GRAPHEMES || isDeletion(previous, next)) return next;
+  return previous;
 }

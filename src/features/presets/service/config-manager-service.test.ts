@@ -79,7 +79,6 @@ describe('ConfigManagerService', () => {
   it('gives null, not a rejection, for answers that break the reading rules or a failed address', async () => {
     const broken = fakePorts(() => ({ result: 'yes', userPresetList: 'none', presetMap: [1] }));
     await expect(broken.service.delUserMIPreset('n', 'i')).resolves.toBeNull();
-    await expect(broken.service.listUserMIPreset()).resolves.toBeNull();
     await expect(broken.service.queryByResourceTag(['a'])).resolves.toBeNull();
     const notObject = fakePorts(() => [true]);
     await expect(notObject.service.presetPreCheckUserMIName('n')).resolves.toBeNull();
@@ -88,11 +87,20 @@ describe('ConfigManagerService', () => {
     const ports: ConfigManagerPorts = {
       endpoints: {
         ...endpointsOf(base),
-        listUserMIPreset: () => Promise.reject(new Error('host gone')),
+        delUserMIPreset: () => Promise.reject(new Error('host gone')),
       },
       request: { mContentEncodeReq: () => Promise.resolve({}) },
     };
-    await expect(createConfigManagerService(() => ports).listUserMIPreset()).resolves.toBeNull();
+    await expect(createConfigManagerService(() => ports).delUserMIPreset('n', 'i')).resolves.toBe(
+      null,
+    );
+  });
+
+  it('rejects a list answer that breaks the reading rules, and gives null when the layer gave none', async () => {
+    await expect(
+      fakePorts(() => ({ userPresetList: 'none' })).service.listUserMIPreset(),
+    ).rejects.toThrow('userPresetList');
+    await expect(fakePorts(() => null).service.listUserMIPreset()).resolves.toBeNull();
   });
 
   it('reads a list answer into its records', async () => {

@@ -40,7 +40,7 @@ export function createConfigManagerService(
 ): ConfigManagerServiceApi {
   /**
    * Every failure, a reply that breaks a record's reading rules included, gives null: the
-   * callers' flows stop there as they would for a failed request, with no rejection left over.
+   * callers' flows stop there, with no rejection left over.
    */
   async function post<T extends { toJson(): JsonWritable }>(
     endpoint: keyof ConfigEndpoints,
@@ -49,20 +49,30 @@ export function createConfigManagerService(
     logged: boolean,
   ): Promise<T | null> {
     try {
-      const p = ports();
-      const url = await p.endpoints[endpoint]();
-      const req = build();
-      const data = await p.request.mContentEncodeReq(url, writeJson(req.toJson()));
-      if (logged) ZkLog.i(TAG, `${endpoint} url: ${url} data: ${JSON.stringify(data)}`);
-      if (data === null || data === undefined) return null;
-      const answer = read(data);
-      if (logged) ZkLog.d(TAG, `${endpoint} answer: ${writeJson(answer.toJson())}`);
-      return answer;
+      return await postOrReject(endpoint, build, read, logged);
     } catch (error) {
       print(`请求异常: ${errorText(error)}`);
       if (logged) ZkLog.w(TAG, `${endpoint} failed: ${errorText(error)}`);
       return null;
     }
+  }
+
+  /** Null only when the request layer gave nothing; anything else that fails rejects. */
+  async function postOrReject<T extends { toJson(): JsonWritable }>(
+    endpoint: keyof ConfigEndpoints,
+    build: () => ReqBaseData,
+    read: (data: unknown) => T,
+    logged: boolean,
+  ): Promise<T | null> {
+    const p = ports();
+    const url = await p.endpoints[endpoint]();
+    const req = build();
+    const data = await p.request.mContentEncodeReq(url, writeJson(req.toJson()));
+    if (logged) ZkLog.i(TAG, `${endpoint} url: ${url} data: ${JSON.stringify(data)}`);
+    if (data === null || data === undefined) return null;
+    const answer = read(data);
+    if (logged) ZkLog.d(TAG, `${endpoint} answer: ${writeJson(answer.toJson())}`);
+    return answer;
   }
 
   const boolAnswer = (data: unknown): BoolResultDto => {
@@ -71,8 +81,10 @@ export function createConfigManagerService(
   };
 
   return {
+    // A list answer that does not read must not pass for a failed request, which empties the
+    // lists: the controller stops its load at the error and keeps what it shows.
     listUserMIPreset: () =>
-      post(
+      postOrReject(
         'listUserMIPreset',
         () => new ReqBaseData(),
         (d) => ConfigQueryRsp.fromJson(d),

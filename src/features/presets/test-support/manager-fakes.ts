@@ -49,7 +49,8 @@ export function fakeService(
   const service: ConfigManagerServiceApi = {
     listUserMIPreset: () => {
       calls.push({ op: 'listUserMIPreset', args: [] });
-      return Promise.resolve(
+      // An answer that does not read rejects, as the real service's does.
+      return Promise.resolve().then(() =>
         answers.list === null ? null : ConfigQueryRsp.fromJson(answers.list ?? {}),
       );
     },

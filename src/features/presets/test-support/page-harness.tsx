@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { RouteContextReact } from '../../../shell/page-hooks';
+import { RouteContextReact, VisibilityBindingContext } from '../../../shell/page-hooks';
 import { ModuleNavigator } from '../../../shell/page-navigator';
 import type { PageRoute } from '../../../shell/page-route';
 import { PageStack } from '../../../shell/page-stack';
 import { PageStackView } from '../../../shell/page-stack-view';
+import { PageVisibilityBinding } from '../../../shell/page-visibility';
 import { OverlayHost } from '../../../ui/overlay-host';
 
 const BASE = 'test://base';
@@ -23,11 +24,15 @@ export function renderPresetPage(page: () => ReactNode) {
     isHosted: () => false,
   });
   navigator.resetTo(BASE);
+  const visibility = new PageVisibilityBinding();
+  visibility.attach(stack);
   const view = render(
-    <RouteContextReact.Provider value={{ navigator }}>
-      <PageStackView stack={stack} />
-      <OverlayHost />
-    </RouteContextReact.Provider>,
+    <VisibilityBindingContext.Provider value={visibility}>
+      <RouteContextReact.Provider value={{ navigator }}>
+        <PageStackView stack={stack} />
+        <OverlayHost />
+      </RouteContextReact.Provider>
+    </VisibilityBindingContext.Provider>,
   );
   const route: PageRoute = {
     settings: { name: 'quorvane://configManagerPage', arguments: undefined },

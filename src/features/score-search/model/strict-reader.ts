@@ -1,3 +1,5 @@
+import { isJsonObject, JsonKinds, StrictJsonReader } from '../../../core/strict-json';
+
 // The search servers' replies are read strictly: a key of the wrong kind makes the whole reply
 // unreadable, so a half-decoded page never reaches the screen.
 
@@ -14,103 +16,58 @@ export class SearchReadError extends Error {
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonObject(value);
 }
+
+const searchFailure = (record: string, key: string, expected: string) =>
+  new SearchReadError(record, key, expected);
 
 /**
  * One JSON object read key by key. "req" keys must be present and non-null; "opt" keys may be
  * absent or null. Only own keys count, so "constructor" never finds the prototype's.
  */
 export class StrictReader {
-  private readonly map: Record<string, unknown>;
+  private readonly r: StrictJsonReader;
 
   constructor(
     readonly record: string,
     json: unknown,
   ) {
-    if (!isPlainObject(json)) throw new SearchReadError(record, '(record)', 'an object');
-    this.map = json;
-  }
-
-  private value(key: string): unknown {
-    if (!Object.hasOwn(this.map, key)) return undefined;
-    const v = this.map[key];
-    return v === null ? undefined : v;
-  }
-
-  private fail(key: string, expected: string): never {
-    throw new SearchReadError(this.record, key, expected);
-  }
-
-  private required<T>(key: string, read: (v: unknown) => T | undefined, what: string): T {
-    const v = this.value(key);
-    const out = v === undefined ? undefined : read(v);
-    return out === undefined ? this.fail(key, what) : out;
-  }
-
-  private optional<T>(key: string, read: (v: unknown) => T | undefined, what: string): T | null {
-    const v = this.value(key);
-    if (v === undefined) return null;
-    const out = read(v);
-    return out === undefined ? this.fail(key, what) : out;
+    this.r = new StrictJsonReader(record, json, searchFailure);
   }
 
   reqText(key: string): string {
-    return this.required(key, asText, 'a text');
+    return this.r.required(key, JsonKinds.text);
   }
   optText(key: string): string | null {
-    return this.optional(key, asText, 'a text');
+    return this.r.optional(key, JsonKinds.text) ?? null;
   }
   reqInt(key: string): number {
-    return this.required(key, asInt, 'an integer');
+    return this.r.required(key, JsonKinds.integer);
   }
   optInt(key: string): number | null {
-    return this.optional(key, asInt, 'an integer');
+    return this.r.optional(key, JsonKinds.integer) ?? null;
   }
   optNumber(key: string): number | null {
-    return this.optional(key, asNumber, 'a number');
+    return this.r.optional(key, JsonKinds.number) ?? null;
   }
   optBool(key: string): boolean | null {
-    return this.optional(key, asBool, 'true or false');
+    return this.r.optional(key, JsonKinds.truth) ?? null;
   }
   optTextList(key: string): string[] | null {
-    return this.optional(key, asTextList, 'a list of texts');
+    return this.r.optional(key, JsonKinds.textList) ?? null;
   }
   reqObject(key: string): Record<string, unknown> {
-    return this.required(key, asObject, 'an object');
+    return this.r.required(key, JsonKinds.object);
   }
   optObject(key: string): Record<string, unknown> | null {
-    return this.optional(key, asObject, 'an object');
+    return this.r.optional(key, JsonKinds.object) ?? null;
   }
   /** Each element is read by `read`, whose failure fails this record. */
   reqList<T>(key: string, read: (element: unknown) => T): T[] {
-    return this.required(key, asList, 'a list').map(read);
+    return this.r.required(key, JsonKinds.list).map(read);
   }
   optList<T>(key: string, read: (element: unknown) => T): T[] | null {
-    return this.optional(key, asList, 'a list')?.map(read) ?? null;
+    return this.r.optional(key, JsonKinds.list)?.map(read) ?? null;
   }
-}
-
-function asText(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
-function asInt(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-function asNumber(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
-function asBool(v: unknown): boolean | undefined {
-  return typeof v === 'boolean' ? v : undefined;
-}
-function asObject(v: unknown): Record<string, unknown> | undefined {
-  return isPlainObject(v) ? v : undefined;
-}
-function asList(v: unknown): unknown[] | undefined {
-  return Array.isArray(v) ? (v as unknown[]) : undefined;
-}
-function asTextList(v: unknown): string[] | undefined {
-  const list = asList(v);
-  if (list === undefined) return undefined;
-  return list.every((x): x is string => typeof x === 'string') ? list : undefined;
 }

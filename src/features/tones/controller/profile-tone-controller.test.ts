@@ -74,6 +74,11 @@ describe('opening a tone page', () => {
     expect(c.sets[1].rootTag.children[0]?.selected).toBe(true);
   });
 
+  it("asks for a tone argument's category with its tags in the order they were written", () => {
+    const { network } = open(3, { drum: '{"itemId":"d","tags":{"style":"warm","2":"x"}}' });
+    expect(network[0]?.tags).toBe('{style: warm, 2: x}');
+  });
+
   it('does not steer a note page by its tone: the first query has no tags', () => {
     const { network } = open(5, { note: JSON.stringify({ itemId: 'n', tags: { style: 'rock' } }) });
     expect(network[0]?.tags).toBe('{}');

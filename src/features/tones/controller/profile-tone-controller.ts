@@ -13,7 +13,8 @@ import { MidiStatus, MidiType, midiTypeFromValue, midiStatusText } from '../mode
 import { MusicTag } from '../model/music-tag';
 import type { PresetResp } from '../model/preset-resp';
 import { PresetVo } from '../model/preset-vo';
-import { isObject } from '../model/tone-json';
+import { readJsonInOrder } from '../model/ordered-json';
+import { isJsonObject } from '../model/tone-json';
 import { type PanelQuery, ProfileSettingService } from '../service/profile-setting-service';
 import {
   bassPayload,
@@ -145,8 +146,9 @@ export class ProfileToneController extends BaseController {
       const text = args[key];
       if (typeof text !== 'string') continue;
       try {
-        const json: unknown = JSON.parse(text);
-        const preset = PresetVo.fromJson(isObject(json) ? json : {});
+        // In written order: the preset's tag map keys the first query and goes back to the host.
+        const json = readJsonInOrder(text);
+        const preset = PresetVo.fromJson(isJsonObject(json) ? json : {});
         const set = key === 'joystick2' ? this.sets[1] : this.sets[0];
         set.selectPresetVo = preset;
         if (key !== 'note') set.usingTags = preset.tags;

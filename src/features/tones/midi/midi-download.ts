@@ -64,9 +64,21 @@ async function readCapped(
   return out;
 }
 
+/** Whether the body came compressed: its announced length is then not the file's. */
+function isContentEncoded(response: Response): boolean {
+  const encoding = response.headers.get('content-encoding')?.trim().toLowerCase() ?? '';
+  return encoding !== '' && encoding !== 'identity';
+}
+
+/** Whole percent, never outside 0 to 100: a body may run past the length it announced. */
+function percent(received: number, total: number): string {
+  return Math.min(100, Math.max(0, (received / total) * 100)).toFixed(0);
+}
+
 /**
  * The body of the address, or null on any failure: not http(s), a status other than 200, a
- * body cut short or too large, the deadline passed, or a CRC-32 other than the expected one.
+ * body too large, the deadline passed, a CRC-32 other than the expected one or, where no CRC-32
+ * is given and the body came uncompressed, a length other than the one announced.
  */
 export async function downloadFile(
   address: string,
@@ -84,20 +96,22 @@ export async function downloadFile(
       cache: 'no-store',
     });
     if (response.status !== 200) throw new DownloadError(`HTTP ${response.status}`);
-    const total = Number(response.headers.get('content-length') ?? NaN);
-    if (Number.isFinite(total) && total > options.limits.maxBytes) {
+    const sent = Number(response.headers.get('content-length') ?? NaN);
+    if (Number.isFinite(sent) && sent > options.limits.maxBytes) {
       throw new DownloadError(`larger than ${options.limits.maxBytes} bytes`);
     }
+    // A compressing server's length counts the bytes on the wire, not the file's.
+    const total = isContentEncoded(response) ? NaN : sent;
     const bytes = await readCapped(response, options.limits.maxBytes, (received) => {
-      if (Number.isFinite(total) && total > 0) {
-        print(`📦 下载进度: ${((received / total) * 100).toFixed(0)}%`);
-      }
+      if (Number.isFinite(total) && total > 0) print(`📦 下载进度: ${percent(received, total)}%`);
     });
-    if (Number.isFinite(total) && bytes.length !== total) {
+    const expected = options.expectedCrc32 ?? null;
+    // Where the file's CRC-32 is known it proves the file whole; the length is only a stand-in.
+    if (expected === null && Number.isFinite(total) && bytes.length !== total) {
       throw new DownloadError(`${bytes.length} of ${total} bytes`);
     }
-    const expected = options.expectedCrc32;
-    if (expected !== undefined && expected !== null && crc32(bytes) !== expected >>> 0) {
+    // Exact: a server value off by 2^32, or negative, names another file.
+    if (expected !== null && crc32(bytes) !== expected) {
       throw new DownloadError(`CRC-32 ${crc32(bytes)} where ${expected} was expected`);
     }
     print(`✅ 下载完成: ${fileName}`);

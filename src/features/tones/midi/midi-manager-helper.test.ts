@@ -148,6 +148,68 @@ describe('downloadFile', () => {
     }
   });
 
+  const FILE = midiFile(42);
+  const CRC = crc32(FILE);
+  /** The file in two chunks, with the headers a server or CDN would send. */
+  const served = (headers: Record<string, string>) => () =>
+    Promise.resolve(
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(FILE.slice(0, 6));
+            c.enqueue(FILE.slice(6));
+            c.close();
+          },
+        }),
+        { status: 200, headers },
+      ),
+    );
+  const gzip = { 'content-encoding': 'gzip', 'content-length': '9' };
+
+  it.each([
+    ['a gzip body whose length counts the compressed bytes', gzip, CRC, true],
+    ['a gzip body without a CRC to check', gzip, null, true],
+    ['a body of the announced length', { 'content-length': String(FILE.length) }, CRC, true],
+    ['a plain body shorter than announced, with no CRC', { 'content-length': '99' }, null, false],
+    ['a plain body of another length, whose CRC matches', { 'content-length': '99' }, CRC, true],
+    ['a CRC off by 2^32', {}, CRC + 2 ** 32, false],
+    ['the CRC as a negative number', {}, CRC - 2 ** 32, false],
+    ['another CRC', {}, CRC ^ 1, false],
+  ])('%s', async (_n, headers, expectedCrc32, kept) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
+    const got = await downloadFile('https://files.test/42.mid', '42.mid', {
+      expectedCrc32,
+      limits: MIDI_FILE_LIMITS,
+      fetch: served(headers),
+    });
+    expect(got).toEqual(kept ? FILE : null);
+    const progress = log.mock.calls
+      .map((c) => String(c[0]))
+      .flatMap((l) => /^📦 下载进度: (\d+)%$/.exec(l)?.slice(1) ?? []);
+    for (const p of progress) expect(Number(p)).toBeLessThanOrEqual(100);
+    log.mockRestore();
+  });
+
+  it('prints the progress of a plain body up to 100 %, and none for a compressed one', async () => {
+    const lines = async (headers: Record<string, string>) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      log.mockClear();
+      await downloadFile('https://files.test/42.mid', '42.mid', {
+        limits: MIDI_FILE_LIMITS,
+        fetch: served(headers),
+      });
+      const out = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('📦'));
+      log.mockRestore();
+      return out;
+    };
+    expect(await lines({ 'content-length': String(FILE.length) })).toEqual([
+      '📦 下载进度: 50%',
+      '📦 下载进度: 100%',
+    ]);
+    expect(await lines(gzip)).toEqual([]);
+  });
+
   it.each([
     ['a status other than 200', new Response('x', { status: 206 })],
     ['a body above the size cap', new Response(new Uint8Array(11), { status: 200 })],

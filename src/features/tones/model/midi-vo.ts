@@ -1,5 +1,5 @@
 import type { JsonWritable } from '../../../sealwire';
-import { ToneReader } from './tone-json';
+import { ToneReader, type JsonObject } from './tone-json';
 
 /** One MIDI file a tone needs on the instrument. */
 export class MidiVo {
@@ -8,7 +8,7 @@ export class MidiVo {
   /** CRC-32 of the file as the server knows it; compared with the download and the instrument. */
   midiCrc32: number | null = null;
 
-  static fromJson(json: Record<string, unknown>): MidiVo {
+  static fromJson(json: JsonObject): MidiVo {
     const r = new ToneReader('MidiVo', json);
     const vo = new MidiVo();
     vo.resourceId = r.int('resourceId');
@@ -61,7 +61,7 @@ export abstract class MidiPresetVo {
 abstract class CategoryPresetExtVo extends MidiPresetVo {
   categoryId: string | null = null;
 
-  protected readAll(json: Record<string, unknown>, record: string): void {
+  protected readAll(json: JsonObject, record: string): void {
     const r = new ToneReader(record, json);
     this.readBase(r);
     this.categoryId = r.strictText('categoryId');
@@ -75,7 +75,7 @@ abstract class CategoryPresetExtVo extends MidiPresetVo {
 }
 
 export class JoystickPresetExtVo extends CategoryPresetExtVo {
-  static fromJson(json: Record<string, unknown>): JoystickPresetExtVo {
+  static fromJson(json: JsonObject): JoystickPresetExtVo {
     const vo = new JoystickPresetExtVo();
     vo.readAll(json, 'JoystickPresetExtVo');
     return vo;
@@ -83,7 +83,7 @@ export class JoystickPresetExtVo extends CategoryPresetExtVo {
 }
 
 export class DrumPresetExtVo extends CategoryPresetExtVo {
-  static fromJson(json: Record<string, unknown>): DrumPresetExtVo {
+  static fromJson(json: JsonObject): DrumPresetExtVo {
     const vo = new DrumPresetExtVo();
     vo.readAll(json, 'DrumPresetExtVo');
     return vo;
@@ -94,7 +94,7 @@ export class NotePresetExtVo extends MidiPresetVo {
   /** The one resource note mode plays. */
   resourceId: number | null = null;
 
-  static fromJson(json: Record<string, unknown>): NotePresetExtVo {
+  static fromJson(json: JsonObject): NotePresetExtVo {
     const r = new ToneReader('NotePresetExtVo', json);
     const vo = new NotePresetExtVo();
     vo.readBase(r);

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { type JsonWritable, writeJson } from '../../../sealwire';
-import { isObject, ToneReader } from './tone-json';
+import { isObject, ToneReader, type JsonObject } from './tone-json';
 
 /** One node of the category tree; `type` keys the choice among its children in a tag map. */
 export class MusicTag {
@@ -17,7 +17,7 @@ export class MusicTag {
     makeObservable(this, { selected: observable });
   }
 
-  static fromJson(json: Record<string, unknown>): MusicTag {
+  static fromJson(json: JsonObject): MusicTag {
     const r = new ToneReader('MusicTag', json);
     const tag = new MusicTag();
     tag.nodes = r.list('nodes', (e) => MusicTag.fromJson(e));

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { JsonWritable } from '../../../sealwire';
 import { MidiStatus, MidiType } from './midi-type';
 import { DrumPresetExtVo, JoystickPresetExtVo, type MidiVo, NotePresetExtVo } from './midi-vo';
-import { type TagMap, tagMapToJson, ToneReader } from './tone-json';
+import { type TagMap, tagMapToJson, ToneReader, type JsonObject } from './tone-json';
 
 /** One tone preset of the panel. `selected` and `midiStatus` are the client's, never written. */
 export class PresetVo {
@@ -22,7 +22,7 @@ export class PresetVo {
     makeObservable(this, { selected: observable, midiStatus: observable });
   }
 
-  static fromJson(json: Record<string, unknown>): PresetVo {
+  static fromJson(json: JsonObject): PresetVo {
     const r = new ToneReader('PresetVo', json);
     const vo = new PresetVo();
     vo.itemId = r.text('itemId');

@@ -2,40 +2,62 @@
 // list element that is not an object, and the few keys the server never gets wrong, fail a read.
 import type { JsonWritable } from '../../../sealwire';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json =
+  null | boolean | number | string | Json[] | { [key: string]: Json } | ReadonlyMap<string, Json>;
 
 /** A tag map: keys in the order they were read or built, which the cache key text depends on. */
 export type TagMap = ReadonlyMap<string, Json>;
+
+/**
+ * A JSON object as the readers take it: a Map where the text was read in written order
+ * (answers, page arguments), a plain object where it was built in code.
+ */
+export type JsonObject = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
 
 export class ToneReadError extends TypeError {
   override name = 'ToneReadError';
 }
 
 export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isMap(value);
+}
+
+function isMap(value: unknown): value is ReadonlyMap<string, unknown> {
+  return value instanceof Map;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return isMap(value) || isObject(value);
+}
+
+function entriesOf(json: JsonObject): [string, unknown][] {
+  return isMap(json) ? [...json] : Object.entries(json);
 }
 
 function isJson(value: unknown): value is Json {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return true;
   if (typeof value === 'number') return Number.isFinite(value);
   if (Array.isArray(value)) return value.every(isJson);
-  if (isObject(value)) return Object.values(value).every(isJson);
+  if (isJsonObject(value)) return entriesOf(value).every(([, v]) => isJson(v));
   return false;
 }
 
 export class ToneReader {
   constructor(
     private readonly recordName: string,
-    private readonly map: Record<string, unknown>,
+    private readonly map: JsonObject,
   ) {}
 
   static of(record: string, json: unknown): ToneReader {
-    if (!isObject(json)) throw new ToneReadError(`${record}: not an object`);
+    if (!isJsonObject(json)) throw new ToneReadError(`${record}: not an object`);
     return new ToneReader(record, json);
   }
 
   private raw(key: string): unknown {
-    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    const map = this.map;
+    if (isMap(map)) return map.get(key);
+    // Own keys only: "constructor" must not find the prototype's.
+    return Object.hasOwn(map, key) ? map[key] : undefined;
   }
 
   text(key: string): string | null {
@@ -53,21 +75,21 @@ export class ToneReader {
     return typeof v === 'boolean' ? v : null;
   }
 
-  record<T>(key: string, read: (json: Record<string, unknown>) => T): T | null {
+  record<T>(key: string, read: (json: JsonObject) => T): T | null {
     const v = this.raw(key);
-    return isObject(v) ? read(v) : null;
+    return isJsonObject(v) ? read(v) : null;
   }
 
   tagMap(key: string): TagMap | null {
     const v = this.raw(key);
-    return isObject(v) ? readTagMap(v) : null;
+    return isJsonObject(v) ? readTagMap(v) : null;
   }
 
-  list<T>(key: string, read: (json: Record<string, unknown>) => T): T[] | null {
+  list<T>(key: string, read: (json: JsonObject) => T): T[] | null {
     const v = this.raw(key);
     if (!Array.isArray(v)) return null;
     return v.map((element: unknown, i) => {
-      if (!isObject(element)) {
+      if (!isJsonObject(element)) {
         throw new ToneReadError(`${this.recordName}: "${key}"[${i}] is not an object`);
       }
       return read(element);
@@ -90,10 +112,10 @@ export class ToneReader {
   }
 }
 
-/** Values that are not JSON (never the case after JSON.parse) are left out. */
-export function readTagMap(json: Record<string, unknown>): TagMap {
+/** In the object's own order; values that are not JSON (never the case when read) are left out. */
+export function readTagMap(json: JsonObject): TagMap {
   const out = new Map<string, Json>();
-  for (const [k, v] of Object.entries(json)) if (isJson(v)) out.set(k, v);
+  for (const [k, v] of entriesOf(json)) if (isJson(v)) out.set(k, v);
   return out;
 }
 
@@ -107,7 +129,7 @@ function valueText(value: Json): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  return mapText(new Map(Object.entries(value)));
+  return mapText(isMap(value) ? value : new Map(Object.entries(value)));
 }
 
 /** "{k: v, k2: v2}" in the map's order; part of the response cache key, so fixed. */

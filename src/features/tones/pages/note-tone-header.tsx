@@ -19,25 +19,47 @@ export const NoteToneHeader = observer(function NoteToneHeader({
         position: 'relative',
         width: frame.width,
         height: HEADER_DESIGN_HEIGHT * frame.scale,
-        backgroundImage: `url("${assetSrc(toneImages.noteBg)}")`,
-        backgroundSize: 'cover',
-        transform: 'rotate(180deg)',
       }}
       data-testid="tone-header"
     >
-      {toneImages.noteLines.map((image, i) =>
-        lit[i] ? (
-          // Each line picture is drawn over the whole header, in place.
-          <img
-            key={image}
-            src={assetSrc(image)}
-            alt=""
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-            data-testid="note-line"
-            data-line={i}
-          />
-        ) : null,
-      )}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `url("${assetSrc(toneImages.noteBg)}")`,
+          backgroundSize: 'cover',
+          transform: 'rotate(180deg)',
+        }}
+        data-testid="note-picture"
+      />
+      {/* The line pictures lie over the picture unturned, one on another at the bottom centre. */}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'grid',
+          gridTemplate: '1fr / 1fr',
+          alignItems: 'end',
+          justifyItems: 'center',
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
+        {toneImages.noteLines.map((image, i) =>
+          lit[i] ? (
+            <img
+              key={image}
+              // Drawn at three times its size: the density gives the picture its own size. A
+              // plain src would add a 1x choice, which a 1x screen would take.
+              srcSet={`${assetSrc(image)} 3x`}
+              alt=""
+              style={{ gridArea: '1 / 1', display: 'block' }}
+              data-testid="note-line"
+              data-line={i}
+            />
+          ) : null,
+        )}
+      </div>
     </div>
   );
 });

@@ -149,8 +149,14 @@ export function ToneSettingPageFrame({
         <CommonAppBar title={mode.title} onBack={() => void WendoRoute.close(routeContext)} />
       </div>
       {nearSquare ? (
-        <div ref={pageScroll} style={{ flex: 1, minHeight: 0 }}>
-          <CommonRefresh controller={refresh} enablePullUp onLoading={onLoading} footer={footer}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <CommonRefresh
+            ref={pageScroll}
+            controller={refresh}
+            enablePullUp
+            onLoading={onLoading}
+            footer={footer}
+          >
             {header}
             <div style={{ ...cardStyle, paddingBottom: 20 }}>
               {controls}

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../sealwire';
+import { type JsonMap, writeJson } from '../../../sealwire';
 import {
   type PanelQuery,
+  panelMixKey,
   ProfileSettingService,
   setToneRequestPort,
 } from './profile-setting-service';
@@ -13,18 +14,23 @@ interface Posted {
   mixCacheKey: string | undefined;
 }
 
-function fakeLayer(answer: JsonMap | null, cached: Map<string, JsonMap> = new Map()) {
+type Data = JsonMap | string | null;
+const text = (data: Data) =>
+  data === null || typeof data === 'string' ? data : JSON.stringify(data);
+
+/** A request layer that answers with data as written: an object, or the text itself. */
+function fakeLayer(answer: Data, cached: Map<string, Data> = new Map()) {
   const posted: Posted[] = [];
   const cacheReads: (string | undefined)[] = [];
   setToneRequestPort({
     presetPanelUrl: () => Promise.resolve('https://search.test/api/v1/preset/queryPresetPanel'),
-    mContentEncodeReq: (url, body, o) => {
+    contentEncodeReq: (url, body, o) => {
       posted.push({ url, body, cacheRsp: o.cacheRsp, mixCacheKey: o.mixCacheKey });
-      return Promise.resolve(answer);
+      return Promise.resolve(text(answer));
     },
-    cacheRspReq: (_url, o) => {
+    cacheRspText: (_url, o) => {
       cacheReads.push(o.mixCacheKey);
-      return Promise.resolve(cached.get(o.mixCacheKey ?? '') ?? null);
+      return Promise.resolve(text(cached.get(o.mixCacheKey) ?? null));
     },
   });
   return { posted, cacheReads };
@@ -77,11 +83,35 @@ describe('ProfileSettingService', () => {
     expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
     fakeLayer({ presetList: [1] });
     expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
+    fakeLayer('[{"presetList":[]}]');
+    expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
+    fakeLayer('{"presetList":[]} x');
+    expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
     setToneRequestPort({
       presetPanelUrl: () => Promise.reject(new Error('host gone')),
-      mContentEncodeReq: () => Promise.resolve(null),
-      cacheRspReq: () => Promise.resolve(null),
+      contentEncodeReq: () => Promise.resolve(null),
+      cacheRspText: () => Promise.resolve(null),
     });
     expect(await ProfileSettingService.queryPresetPanelCacheReq(query())).toBeNull();
+  });
+
+  it('keeps the tag maps of an answer, network or cached, in the order the server wrote them', async () => {
+    const answer =
+      '{"usingTags":{"style":"warm","2":"x","mood":{"b":1,"10":[2,{"z":0,"1":"y"}]}},' +
+      '"presetList":[{"itemId":"p","tags":{"style":"warm","2":"x"}}]}';
+    fakeLayer(answer, new Map([['{}_3', answer]]));
+    for (const resp of [
+      await ProfileSettingService.queryPresetPanelReq(query({ presetType: 3 })),
+      await ProfileSettingService.queryPresetPanelCacheReq(query({ presetType: 3 })),
+    ]) {
+      const using = resp?.usingTags ?? new Map();
+      expect(panelMixKey(using, 3)).toBe(
+        '{style: warm, 2: x, mood: {b: 1, 10: [2, {z: 0, 1: y}]}}_3',
+      );
+      const preset = resp?.presetList?.[0];
+      expect(writeJson(preset?.toJson() ?? null)).toBe(
+        '{"itemId":"p","icon":null,"name":null,"type":null,"tags":{"style":"warm","2":"x"}}',
+      );
+    }
   });
 });

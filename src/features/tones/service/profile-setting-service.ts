@@ -1,9 +1,10 @@
 import { print, ZkLog } from '../../../core/log';
-import { type JsonMap, ReqBaseService, writeJson } from '../../../sealwire';
+import { ReqBaseService, writeJson } from '../../../sealwire';
 import { UrlConstDef } from '../../../service/url-const-def';
 import { PresetResp } from '../model/preset-resp';
 import { QueryPresetpanelReq } from '../model/query-presetpanel-req';
-import { mapText, type TagMap } from '../model/tone-json';
+import { type OrderedJson, readJsonInOrder } from '../model/ordered-json';
+import { mapText, type TagMap, ToneReadError } from '../model/tone-json';
 
 const TAG = 'ProfileSettingService';
 
@@ -14,23 +15,33 @@ export interface PanelQuery {
   tags: TagMap;
 }
 
-/** What the service needs of the request layer. */
+/**
+ * What the service needs of the request layer: the answer's data as the server wrote it, which
+ * the service reads itself so that the tag maps keep the server's key order.
+ */
 export interface ToneRequestPort {
-  mContentEncodeReq(
+  contentEncodeReq(
     url: string,
     content: string,
-    options: { cacheRsp?: boolean; mixCacheKey?: string },
-  ): Promise<JsonMap | null>;
-  cacheRspReq(url: string, options: { mixCacheKey?: string }): Promise<JsonMap | null>;
+    options: { cacheRsp: boolean; mixCacheKey: string },
+  ): Promise<string | null>;
+  cacheRspText(url: string, options: { mixCacheKey: string }): Promise<string | null>;
   presetPanelUrl(): Promise<string>;
 }
 
 const realPort: ToneRequestPort = {
-  mContentEncodeReq: (url, content, options) =>
-    ReqBaseService.mContentEncodeReq(url, content, options),
-  cacheRspReq: (url, options) => ReqBaseService.cacheRspReq(url, options),
+  contentEncodeReq: (url, content, options) =>
+    ReqBaseService.baseContentEncodeReq(url, content, options.cacheRsp, options.mixCacheKey),
+  cacheRspText: (url, options) => ReqBaseService.cacheRspText(url, options),
   presetPanelUrl: () => UrlConstDef.presetPanelUrl(),
 };
+
+/** The data text as a map in written order; anything but an object fails the read. */
+function readData(text: string): ReadonlyMap<string, OrderedJson> {
+  const value = readJsonInOrder(text);
+  if (!(value instanceof Map)) throw new ToneReadError('the answer is not a JSON object');
+  return value;
+}
 
 let port: ToneRequestPort = realPort;
 
@@ -64,11 +75,12 @@ export const ProfileSettingService = {
         query.cursor,
       );
       const firstPage = query.cursor === null || query.cursor === '';
-      const data = await port.mContentEncodeReq(url, writeJson(req.toJson()), {
+      const text = await port.contentEncodeReq(url, writeJson(req.toJson()), {
         cacheRsp: firstPage,
         mixCacheKey: panelMixKey(query.tags, query.presetType),
       });
-      ZkLog.i(TAG, ` queryPresetPanelReq ${data === null ? 'null' : JSON.stringify(data)}`);
+      const data = text === null ? null : readData(text);
+      ZkLog.i(TAG, ` queryPresetPanelReq ${data === null ? 'null' : writeJson(data)}`);
       if (data === null) return null;
       const resp = PresetResp.fromJson(data);
       ZkLog.d(TAG, `queryPresetPanelReq data:${writeJson(resp.toJson())}`);
@@ -84,10 +96,11 @@ export const ProfileSettingService = {
     try {
       const url = await port.presetPanelUrl();
       ZkLog.i(TAG, ' queryPresetPanelCacheReq');
-      const data = await port.cacheRspReq(url, {
+      const text = await port.cacheRspText(url, {
         mixCacheKey: panelMixKey(query.tags, query.presetType),
       });
-      ZkLog.i(TAG, ` queryPresetPanelCacheReq ${data === null ? 'null' : JSON.stringify(data)}`);
+      const data = text === null ? null : readData(text);
+      ZkLog.i(TAG, ` queryPresetPanelCacheReq ${data === null ? 'null' : writeJson(data)}`);
       if (data === null) return null;
       const resp = PresetResp.fromJson(data);
       print(`queryPresetPanelCacheReq data:${writeJson(resp.toJson())}`);
