@@ -39,9 +39,9 @@ async function notices(): Promise<string[]> {
   return all.map((n) => n.card?.elements?.[1]?.text?.content ?? '');
 }
 
-// The simulated host's configuration names the simulator's own hook over plain HTTP, which the
-// module refuses; notices then go to the build's HTTPS webhook, which is routed here to the
-// simulator's hook so the tests can read them.
+// The module posts notices only to an HTTPS address of the bot's form: the simulated host's
+// configured address and the build's webhook both stand under this one, which is routed here to
+// the plain-HTTP simulator's hook so the tests can read them.
 const BUILT_IN_HOOK = 'https://feishu.invalid/open-apis/bot/v2/hook/**';
 const CORS = {
   'Access-Control-Allow-Origin': '*',

@@ -14,7 +14,14 @@ export const ALARM_CONFIG_KEY = 'cms_feedback_feishu_config';
 export const ALARM_HOOK_PATH = '/sim-alarm/hook';
 export const ALARM_NOTICES_PATH = '/sim-alarm/notices';
 
-/** The alarm configuration the simulated host gives: notices on, to the simulator's hook. */
-export function simulatedAlarmConfig(origin: string): string {
-  return JSON.stringify({ url: origin + ALARM_HOOK_PATH, enabled: '1' });
+/**
+ * The webhook address the simulated host configures. The module takes only an https address of
+ * the bot's form, which this plain-HTTP server cannot be: the address is unreachable from the
+ * simulator page, and the browser tests route it to {@link ALARM_HOOK_PATH}.
+ */
+export const SIMULATED_REMOTE_HOOK = 'https://feishu.invalid/open-apis/bot/v2/hook/sim-remote-hook';
+
+/** The alarm configuration the simulated host gives: notices on, to the bot's address form. */
+export function simulatedAlarmConfig(): string {
+  return JSON.stringify({ url: SIMULATED_REMOTE_HOOK, enabled: '1' });
 }

@@ -26,7 +26,7 @@ import {
 } from '../../src/features/score-search/logic/history-rules';
 import { applyAlarmConfig } from '../../src/service/alarm/alarm-config';
 import { FEISHU_CONFIG_KEY } from '../../src/service/alarm/fei-shu-alarm';
-import { CONTACT_PICTURE_PATH } from '../services/score-feedback-data';
+import { CONTACT_PICTURE_PATH, SIMULATED_REMOTE_HOOK } from '../services/score-feedback-data';
 import { simulatedRemoteConfig } from './remote-config';
 
 const ORIGIN = 'http://127.0.0.1:5173';
@@ -87,10 +87,10 @@ describe('the simulated remote configuration', () => {
     expect(AiworkHelper.getCreationTimeFromConfig(generate.raw, kind, model)).toBeGreaterThan(0);
   });
 
-  it('keeps ten search words and turns the operators’ notices on, to the simulator’s hook', () => {
+  it('keeps ten search words and turns the operators’ notices on, to an address of the bot’s form', () => {
     expect(parseHistoryLimit(entry(HISTORY_LIMIT_CONFIG_KEY))).toBe(10);
     expect(applyAlarmConfig({ webhookUrl: '', enabled: false }, entry(FEISHU_CONFIG_KEY))).toEqual({
-      webhookUrl: `${ORIGIN}/sim-alarm/hook`,
+      webhookUrl: SIMULATED_REMOTE_HOOK,
       enabled: true,
     });
   });

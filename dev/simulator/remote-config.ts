@@ -94,8 +94,8 @@ export function simulatedRemoteConfig(origin: string): ReadonlyMap<string, strin
         switch_unzip: false,
       }),
     ],
-    // Notices on, to the simulator's own chat hook.
-    [ALARM_CONFIG_KEY, simulatedAlarmConfig(origin)],
+    // Notices on, to an address of the bot's form (the browser tests route it to the simulator).
+    [ALARM_CONFIG_KEY, simulatedAlarmConfig()],
   ]);
 }
 
