@@ -19,7 +19,7 @@ export const ALARM_NOTICES_PATH = '/sim-alarm/notices';
  * the bot's form, which this plain-HTTP server cannot be: the address is unreachable from the
  * simulator page, and the browser tests route it to {@link ALARM_HOOK_PATH}.
  */
-export const SIMULATED_REMOTE_HOOK = 'https://feishu.invalid/open-apis/bot/v2/hook/sim-remote-hook';
+export const SIMULATED_REMOTE_HOOK = 'https://feishu.invalid/open-apis/bot/v2/hook/sim';
 
 /** The alarm configuration the simulated host gives: notices on, to the bot's address form. */
 export function simulatedAlarmConfig(): string {
