@@ -21,8 +21,11 @@ const TO_DOM_P99_TARGET = 0.5;
 const LATE_PERCENT_TARGET = 1;
 
 // In the module's frame only, ahead of every listener its own scripts add: the stamp is the
-// moment the host's frame is handed on. Only the host's chord calls are stamped.
-const ARRIVAL_STAMP = `
+// moment the host's frame is handed on. Only the host's chord calls are stamped. A tile marked
+// played is stamped as it is written: a mutation observer hears of it only after the rest of
+// the packet's microtasks, and stays as the check (and the time, should a write not come this
+// way).
+const STAMPS = `
 if (window.parent !== window) {
   window.addEventListener('message', (event) => {
     const data = event.data;
@@ -32,6 +35,14 @@ if (window.parent !== window) {
     const hook = window.__chordArrival;
     if (typeof hook === 'function') hook(at);
   }, true);
+  const setAttribute = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function (name, value) {
+    setAttribute.call(this, name, value);
+    if (name !== 'data-look' || value !== 'played') return;
+    const at = performance.now();
+    const hook = window.__chordPlayed;
+    if (typeof hook === 'function') hook(at);
+  };
 }`;
 
 interface Run {
@@ -70,8 +81,9 @@ async function measure(args: { count: number; seed: number }): Promise<Run> {
 
   const toDom: number[] = [];
   const toFrame: number[] = [];
-  // Per packet: its arrival, the start of the last frame before it and of the frame showing it.
-  const frames: [number, number, number][] = [];
+  // Per packet: its arrival, the start of the last frame before it, and the start of the frame
+  // showing it and of that frame's work on this thread.
+  const frames: [number, number, number, number][] = [];
   // The packet under way: when it arrived, how many tiles were played before, when the DOM
   // showed one more, and the end of its wait.
   let arrived: number | null = null;
@@ -90,9 +102,13 @@ async function measure(args: { count: number; seed: number }): Promise<Run> {
   };
   requestAnimationFrame(onEveryFrame);
 
+  let written: number | null = null;
+  Reflect.set(window, '__chordPlayed', (at: number) => {
+    if (arrived !== null && written === null) written = at;
+  });
   new MutationObserver(() => {
     const at = performance.now();
-    if (arrived !== null && changed === null && played() > before) changed = at;
+    if (arrived !== null && changed === null && played() > before) changed = written ?? at;
   }).observe(document.body, { subtree: true, attributeFilter: ['data-look'] });
 
   const onFrame = (start: number): void => {
@@ -104,13 +120,14 @@ async function measure(args: { count: number; seed: number }): Promise<Run> {
     }
     toDom.push(changed - arrived);
     toFrame.push(at - arrived);
-    frames.push([arrived, frameBefore, start]);
+    frames.push([arrived, frameBefore, start, at]);
     arrived = null;
     painted?.();
   };
   Reflect.set(window, '__chordArrival', (at: number) => {
     if (arrived !== null || painted === null) return;
     arrived = at;
+    written = null;
     frameBefore = lastFrame;
     requestAnimationFrame(onFrame);
   });
@@ -139,13 +156,14 @@ async function measure(args: { count: number; seed: number }): Promise<Run> {
     painted = null;
   }
   Reflect.deleteProperty(window, '__chordArrival');
+  Reflect.deleteProperty(window, '__chordPlayed');
   const sortedGaps = [...gaps].sort((a, b) => a - b);
   const gap = sortedGaps[Math.floor(sortedGaps.length / 2)] ?? 1000 / 60;
-  // Late: the frame showing the tile started more than half a frame after the first frame the
-  // grid has after the arrival, so that frame went out without it.
-  const late = frames.filter(([arrival, last, shown]) => {
+  // Late: the frame showing the tile is not the first the grid has after the arrival, or this
+  // thread began it more than half a frame after it started, too late to count on its deadline.
+  const late = frames.filter(([arrival, last, shown, work]) => {
     const first = last + gap * Math.max(1, Math.ceil((arrival - last) / gap));
-    return shown > first + gap / 2;
+    return shown > first + gap / 2 || work > shown + gap / 2;
   }).length;
   return { toDom, toFrame, late, isolated: self.crossOriginIsolated, tick: clockTick() };
 }
@@ -201,7 +219,7 @@ async function main(): Promise<void> {
     // Wide enough that the module frame is on screen: Chromium draws no frames off screen.
     const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
     await context.addInitScript(NAME_HELPER);
-    await context.addInitScript(ARRIVAL_STAMP);
+    await context.addInitScript(STAMPS);
     const runs: Run[] = [];
     for (let r = 0; r < RUNS; r++) {
       const page = await context.newPage();
