@@ -174,7 +174,7 @@ const GRID_STYLE: CSSProperties = {
 };
 const ROW_STYLE: CSSProperties = { display: 'flex', margin: '5px 0' };
 
-/** Follows the progression only; a chord played re-renders just the tiles whose look it changes. */
+/** Follows the progression only: a chord played leaves it, and every tile, unrendered. */
 const ChordTileGrid = observer(function ChordTileGrid({ controller, marks, tiles }: GridProps) {
   const list = controller.recommendChordList;
   const faces = useMemo(() => tileFaces(list, colors.white), [list]);
