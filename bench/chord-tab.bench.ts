@@ -250,9 +250,9 @@ async function main(): Promise<void> {
     const total = runs.reduce((sum, r) => sum + r.toDom.length, 0);
     const s = spread(shares);
     console.log(
-      `chord packets painted after the first frame: ${((100 * late) / total).toFixed(2)} % of ${total} packets ` +
-        `(median of runs ${s.median.toFixed(2)}, min ${s.min.toFixed(2)}, max ${s.max.toFixed(2)}, ${runs.length} runs) ` +
-        `target <= ${LATE_PERCENT_TARGET} %`,
+      `chord packets painted after the first frame: median ${s.median.toFixed(2)} % (min ` +
+        `${s.min.toFixed(2)}, max ${s.max.toFixed(2)}, ${runs.length} runs of ${PACKETS} packets; ` +
+        `all ${total}: ${((100 * late) / total).toFixed(2)} %) target <= ${LATE_PERCENT_TARGET} %`,
     );
     console.log(
       timeLine(
