@@ -1,20 +1,32 @@
-import { reaction } from 'mobx';
+import { autorun, computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { runtime, type Disposer } from '../../../core/clock';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { ToastUtil } from '../../../core/toast';
 import { colors, FONT_ZIHUN, PressableButton } from '../../../ui';
 import {
   BLINK_MS,
-  nextBlinkOpacity,
-  parseColor,
+  isPulsing,
   SHAKE_MS,
   shakeKeyframes,
   TILE_SIZE,
+  tileFaces,
+  type TileFace,
   tileLook,
+  TileMarks,
+  tileOpacity,
   tileRows,
 } from './chord-tiles';
+import type { AiWorksContoller } from './ai-works-contoller';
 import { AssetIcon } from './asset-icon';
 import { AiWorksStep } from './ai-works-states';
 import { useAiWorksContoller } from './use-ai-works-contoller';
@@ -28,11 +40,10 @@ const RESET_ICON = 'assets/images/3.0x/ai_creation_reset2.png';
  */
 export const AiCreationInputChordView = observer(function AiCreationInputChordView() {
   const controller = useAiWorksContoller();
-  const [blink, setBlink] = useState(1);
-  const [shaking, setShaking] = useState(-1);
-  const tiles = useRef(new Map<number, HTMLDivElement>());
+  const [marks] = useState(() => new TileMarks());
+  const [tiles] = useState(() => new Map<number, HTMLDivElement>());
 
-  useEffect(() => runtime.scheduler.setInterval(() => setBlink(nextBlinkOpacity), BLINK_MS), []);
+  useEffect(() => runtime.scheduler.setInterval(() => marks.flipBlink(), BLINK_MS), [marks]);
 
   useEffect(() => {
     let running: { animation: Animation | null; done: Disposer } | null = null;
@@ -45,9 +56,9 @@ export const AiCreationInputChordView = observer(function AiCreationInputChordVi
       () => controller.errorChordIndex,
       (index) => {
         stop();
-        setShaking(index);
+        marks.setShaking(index);
         if (index < 0) return;
-        const el = tiles.current.get(index);
+        const el = tiles.get(index);
         const animation =
           typeof el?.animate === 'function'
             ? el.animate(
@@ -70,10 +81,8 @@ export const AiCreationInputChordView = observer(function AiCreationInputChordVi
       stop();
       controller.stopPlay();
     };
-  }, [controller]);
+  }, [controller, marks, tiles]);
 
-  const list = controller.recommendChordList;
-  const current = controller.recommendChordIndex;
   const done = controller.chordStepDone;
 
   const onNext = (): void => {
@@ -115,51 +124,7 @@ export const AiCreationInputChordView = observer(function AiCreationInputChordVi
             minHeight: 80,
           }}
         >
-          <div
-            data-testid="chord-tiles"
-            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          >
-            {tileRows(list.length).map((row, r) => (
-              <div key={`row-${r}`} style={{ display: 'flex', margin: '5px 0' }}>
-                {row.map((i) => {
-                  const chord = list[i];
-                  const look = tileLook(i, current, shaking);
-                  const opacity = look === 'played' ? 1 : look === 'pending' ? 0.5 : blink;
-                  return (
-                    <div
-                      key={i}
-                      ref={(el) => {
-                        if (el) tiles.current.set(i, el);
-                        else tiles.current.delete(i);
-                      }}
-                      data-testid="chord-tile"
-                      data-look={look}
-                      style={{
-                        width: TILE_SIZE,
-                        height: TILE_SIZE,
-                        margin: '0 5px',
-                        borderRadius: 8,
-                        background: parseColor(chord?.getChordColor() ?? '') ?? colors.white,
-                        color: '#000000',
-                        fontWeight: 700,
-                        fontSize: 14,
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        opacity,
-                        transition:
-                          look === 'blinking' || look === 'shaking'
-                            ? `opacity ${BLINK_MS}ms linear`
-                            : undefined,
-                      }}
-                    >
-                      {chord?.getChordDisplayStr()}
-                    </div>
-                  );
-                })}
-              </div>
-            ))}
-          </div>
+          <ChordTileGrid controller={controller} marks={marks} tiles={tiles} />
           <PressableButton
             aria-label="重置和弦"
             data-testid="chord-reset"
@@ -190,6 +155,97 @@ export const AiCreationInputChordView = observer(function AiCreationInputChordVi
           </div>
         </PressableButton>
       </div>
+    </div>
+  );
+});
+
+interface GridProps {
+  readonly controller: AiWorksContoller;
+  readonly marks: TileMarks;
+  /** The tiles' elements by index, for the shake. */
+  readonly tiles: Map<number, HTMLDivElement>;
+}
+
+const GRID_STYLE: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const ROW_STYLE: CSSProperties = { display: 'flex', margin: '5px 0' };
+
+/** Follows the progression only: a chord played leaves it, and every tile, unrendered. */
+const ChordTileGrid = observer(function ChordTileGrid({ controller, marks, tiles }: GridProps) {
+  const list = controller.recommendChordList;
+  const faces = useMemo(() => tileFaces(list, colors.white), [list]);
+  return (
+    <div data-testid="chord-tiles" style={GRID_STYLE}>
+      {tileRows(list.length).map((row, r) => (
+        <div key={`row-${r}`} style={ROW_STYLE}>
+          {row.map((i) => (
+            <ChordTile
+              key={i}
+              index={i}
+              face={faces[i]}
+              controller={controller}
+              marks={marks}
+              tiles={tiles}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+interface TileProps extends GridProps {
+  readonly index: number;
+  readonly face: TileFace | undefined;
+}
+
+const TILE_STYLE: CSSProperties = {
+  width: TILE_SIZE,
+  height: TILE_SIZE,
+  margin: '0 5px',
+  borderRadius: 8,
+  color: '#000000',
+  fontWeight: 700,
+  fontSize: 14,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/**
+ * React draws what a tile shows; its look follows the controller outside React, written the
+ * moment the index or the marks move (before the rest of the packet's work) and on this tile
+ * alone when its own look changes.
+ */
+const ChordTile = memo(function ChordTile({ index, face, controller, marks, tiles }: TileProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    tiles.set(index, el);
+    const look = computed(() => tileLook(index, controller.recommendChordIndex, marks.shaking));
+    const stop = autorun(() => {
+      const now = look.get();
+      el.style.opacity = String(tileOpacity(now, () => marks.blink));
+      el.style.transition = isPulsing(now) ? `opacity ${BLINK_MS}ms linear` : '';
+      el.setAttribute('data-look', now);
+    });
+    return () => {
+      stop();
+      tiles.delete(index);
+    };
+  }, [index, controller, marks, tiles]);
+  return (
+    <div
+      ref={ref}
+      data-testid="chord-tile"
+      style={{ ...TILE_STYLE, background: face?.color ?? colors.white }}
+    >
+      {face?.label}
     </div>
   );
 });

@@ -6,7 +6,7 @@
 // `release` has ended that session: a late host answer must not switch the mode on again, show a
 // dialog over the next page or close it.
 
-import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction, action, computed } from 'mobx';
 import { ReceiveBluetoothCommnad } from '../../../bridge/bluetooth-command';
 import type { NativeCommonChannel } from '../../../bridge/native-common-channel';
 import { BaseController } from '../../../core/base-controller';
@@ -190,6 +190,8 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
       recommendChordList: observableRef,
       recommendChordIndex: observable,
       errorChordIndex: observable,
+      // Flips once per progression, so what shows it does not follow every chord played.
+      chordStepDone: computed,
       scenes: observableRef,
       moods: observableRef,
       genres: observableRef,

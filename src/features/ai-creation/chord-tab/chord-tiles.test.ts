@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { nextBlinkOpacity, parseColor, shakeKeyframes, tileLook, tileRows } from './chord-tiles';
+import {
+  nextBlinkOpacity,
+  parseColor,
+  shakeKeyframes,
+  tileFaces,
+  tileLook,
+  tileRows,
+} from './chord-tiles';
 
 describe('chord tiles', () => {
   it.each([
@@ -50,6 +57,27 @@ describe('chord tiles', () => {
     ['#GGGGGG', null],
   ])('reads %j', (text, css) => {
     expect(parseColor(text)).toBe(css);
+  });
+
+  it('paints the first eight chords, a colour text that is not one in the fallback', () => {
+    const chord = (label: string, color: string) => ({
+      getChordDisplayStr: () => label,
+      getChordColor: () => color,
+    });
+    const faces = tileFaces(
+      [
+        chord('I', '#FFFF59C8'),
+        chord('II', '#12'),
+        ...Array.from({ length: 7 }, () => chord('V', '')),
+      ],
+      'white',
+    );
+    expect(faces).toHaveLength(8);
+    expect(faces.slice(0, 3)).toEqual([
+      { label: 'I', color: 'rgba(255, 89, 200, 1)' },
+      { label: 'II', color: 'white' },
+      { label: 'V', color: 'white' },
+    ]);
   });
 
   it('shakes right, left, right, left and back in weighted steps', () => {

@@ -1,4 +1,5 @@
 // What each tile of the chord step shows, and the shake of a chord played wrong.
+import { action, makeObservable, observable } from 'mobx';
 
 export const MAX_TILES = 8;
 export const TILES_PER_ROW = 4;
@@ -27,6 +28,68 @@ export function tileRows(count: number): number[][] {
 
 export function nextBlinkOpacity(opacity: number): number {
   return opacity === 1 ? 0.5 : 1;
+}
+
+export function isPulsing(look: TileLook): boolean {
+  return look === 'blinking' || look === 'shaking';
+}
+
+/**
+ * Played tiles are opaque, the ones still to play at half; the current one pulses. The pulse is
+ * read only for a pulsing tile, so a view that observes it follows it on that tile alone.
+ */
+export function tileOpacity(look: TileLook, pulse: () => number): number {
+  if (isPulsing(look)) return pulse();
+  return look === 'played' ? 1 : 0.5;
+}
+
+/**
+ * The view's own marks: the pulse and the tile that shakes. Observable apart from the controller
+ * so that only a tile reading them follows them: a flip of the pulse repaints the current tile,
+ * not the step.
+ */
+export class TileMarks {
+  blink = 1;
+  shaking = -1;
+
+  constructor() {
+    makeObservable(this, {
+      blink: observable,
+      shaking: observable,
+      flipBlink: action,
+      setShaking: action,
+    });
+  }
+
+  flipBlink(): void {
+    this.blink = nextBlinkOpacity(this.blink);
+  }
+
+  setShaking(index: number): void {
+    this.shaking = index;
+  }
+}
+
+export interface TileFace {
+  readonly label: string;
+  /** A CSS colour. */
+  readonly color: string;
+}
+
+interface ShownChord {
+  getChordDisplayStr(): string;
+  getChordColor(): string;
+}
+
+/**
+ * What the shown tiles paint, read once per progression: a chord played changes only how the
+ * tiles look, never what they show. A colour text that is not one paints `fallback`.
+ */
+export function tileFaces(chords: readonly ShownChord[], fallback: string): TileFace[] {
+  return chords.slice(0, MAX_TILES).map((chord) => ({
+    label: chord.getChordDisplayStr(),
+    color: parseColor(chord.getChordColor()) ?? fallback,
+  }));
 }
 
 /**
