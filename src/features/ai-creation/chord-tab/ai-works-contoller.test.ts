@@ -308,11 +308,14 @@ describe('step bar and tag step entry', () => {
     ]);
   });
 
-  it('needs a drawn and completed progression to leave the chord step', () => {
+  it('leaves the chord step once every chord is played, at once for an empty progression', () => {
     const f = chordTabFixture();
     const c = f.controller;
-    expect(c.chordStepDone).toBe(false);
+    expect(c.recommendChordList).toEqual([]);
+    expect(c.chordStepDone).toBe(true);
     c.recommendChordList = progression([1, 0], [5, 0]);
+    c.recommendChordIndex = 0;
+    expect(c.chordStepDone).toBe(false);
     c.recommendChordIndex = 1;
     expect(c.chordStepDone).toBe(false);
     c.recommendChordIndex = 2;

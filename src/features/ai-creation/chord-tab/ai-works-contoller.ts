@@ -350,12 +350,9 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
     if (step === AiWorksStep.writeLyric) this.voiceIndex = 0;
   }
 
-  /** The step can be left only once a progression was drawn and every chord of it played. */
+  /** Every chord played; an empty progression counts as done, so its step leads on at once. */
   get chordStepDone(): boolean {
-    return (
-      this.recommendChordList.length > 0 &&
-      this.recommendChordIndex >= this.recommendChordList.length
-    );
+    return this.recommendChordIndex >= this.recommendChordList.length;
   }
 
   onReceiveBluetoothData(data: Uint8Array, kind: ReceiveBluetoothCommnad): void {

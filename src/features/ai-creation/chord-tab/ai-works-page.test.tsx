@@ -124,8 +124,12 @@ describe('chord step', () => {
     expect(looks()[1]).toBe('blinking');
   });
 
-  it('"下一步" waits for every chord, and for a progression at all', async () => {
+  it('"下一步" waits for every chord', async () => {
     await openPage();
+    act(() => {
+      c.recommendChordList = progression([1, 0], [5, 0]);
+      c.recommendChordIndex = 1;
+    });
     fireEvent.click(screen.getByTestId(ids.next));
     expect(nativeToasts()).toEqual(['请先输完全部和弦']);
     expect(c.stepState).toBe(S.inputChord);
@@ -133,6 +137,16 @@ describe('chord step', () => {
     expect(c.stepState).toBe(S.chooseTag);
     expect(f.engine.resets).toEqual(['recommend']);
     expect(clicks()).toContain('yr.create_page.next_step.clk');
+  });
+
+  it('"下一步" of an empty progression is at full opacity and leads on at once', async () => {
+    await openPage();
+    expect(c.recommendChordList).toEqual([]);
+    expect(screen.getByTestId(ids.next).style.opacity).toBe('1');
+    fireEvent.click(screen.getByTestId(ids.next));
+    await settle();
+    expect(nativeToasts()).toEqual([]);
+    expect(c.stepState).toBe(S.chooseTag);
   });
 
   it('the reset icon asks the engine for a new progression', async () => {
