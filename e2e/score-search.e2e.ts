@@ -56,14 +56,14 @@ async function openSearch(
   return { page, frame };
 }
 
-/** The phone screen alone, 414 by 896. */
+/** The phone screen alone, 414 by 896: the module's frame is the screen, inside the bezel. */
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   const box = await page.locator('[data-testid="sim-module"]').boundingBox();
   if (!box) throw new Error('no module frame box');
   await page.screenshot({
     path: join(OUTPUT_DIR, `${name}.png`),
-    clip: { x: box.x + 12, y: box.y + 12, width: 414, height: 896 },
+    clip: { x: box.x, y: box.y, width: 414, height: 896 },
   });
 }
 
@@ -73,6 +73,11 @@ function callsOf(page: Page, op: string): Promise<unknown[]> {
 
 async function statText(page: Page): Promise<string> {
   return JSON.stringify(await callsOf(page, 'statCore'));
+}
+
+/** How many suggestion page visits the host has been sent. */
+async function suggestionVisits(page: Page): Promise<number> {
+  return (await statText(page)).split('"yr.search_suggestion"').length - 1;
 }
 
 async function hostPages(page: Page): Promise<unknown[]> {
@@ -151,9 +156,36 @@ describe('typing', () => {
     expect(await last.innerText()).toBe('晴天🎸🎸 ABab');
     await shot(page, 'search-suggestions');
 
+    // The build that hides the suggestions for the results is a visit of its own.
+    const visits = await suggestionVisits(page);
+    expect(visits).toBeGreaterThan(0);
     await frame.getByTestId('suggest-row').nth(1).click();
     await frame.getByTestId('search-result-page').waitFor();
     expect(await frame.getByTestId('search-field').inputValue()).toBe('晴天🎸 吉他谱');
+    expect(await suggestionVisits(page)).toBe(visits + 1);
+    await page.context().close();
+  });
+
+  it('the keyboard search key shows the results as 搜索 does, and closes the keyboard', async () => {
+    const { page, frame } = await openSearch({ source: 'home' });
+    const field = frame.getByTestId('search-field');
+    await field.click();
+    // Typed key by key, as a phone's keyboard does, so the cursor moves with every character.
+    await field.pressSequentially('晴天🎸');
+    await frame.getByTestId('suggest-row').first().waitFor();
+    await field.press('Enter');
+    await frame.getByTestId('general-section').first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await frame.getByTestId('search-result-page').count()).toBe(1);
+    expect(await frame.getByTestId('search-suggestions').count()).toBe(0);
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(false);
+    await shot(page, 'search-results-from-keyboard');
+
+    // Moving the cursor afterwards leaves the results, as the field listener wants.
+    await field.click();
+    await field.press('Home');
+    await frame.getByTestId('search-suggestions').waitFor();
+    expect(await frame.getByTestId('search-result-page').count()).toBe(0);
     await page.context().close();
   });
 
