@@ -148,12 +148,12 @@ describe('the search page opened by the host', () => {
 describe('typing', () => {
   it('shows the suggestions with the typed characters highlighted, emoji and Chinese alike', async () => {
     const { page, frame } = await openSearch({ source: 'home' });
-    await frame.getByTestId('search-field').fill('晴天🎸');
+    await frame.getByTestId('search-field').fill('风铃🎸');
     await frame.getByTestId('suggest-row').first().waitFor();
     const first = frame.getByTestId('suggest-text').first();
-    expect(await first.locator('[data-highlighted]').allInnerTexts()).toEqual(['晴天🎸']);
+    expect(await first.locator('[data-highlighted]').allInnerTexts()).toEqual(['风铃🎸']);
     const last = frame.getByTestId('suggest-text').last();
-    expect(await last.innerText()).toBe('晴天🎸🎸 ABab');
+    expect(await last.innerText()).toBe('风铃🎸🎸 ABab');
     await shot(page, 'search-suggestions');
 
     // The build that hides the suggestions for the results is a visit of its own.
@@ -161,7 +161,7 @@ describe('typing', () => {
     expect(visits).toBeGreaterThan(0);
     await frame.getByTestId('suggest-row').nth(1).click();
     await frame.getByTestId('search-result-page').waitFor();
-    expect(await frame.getByTestId('search-field').inputValue()).toBe('晴天🎸 吉他谱');
+    expect(await frame.getByTestId('search-field').inputValue()).toBe('风铃🎸 吉他谱');
     expect(await suggestionVisits(page)).toBe(visits + 1);
     await page.context().close();
   });
@@ -171,7 +171,7 @@ describe('typing', () => {
     const field = frame.getByTestId('search-field');
     await field.click();
     // Typed key by key, as a phone's keyboard does, so the cursor moves with every character.
-    await field.pressSequentially('晴天🎸');
+    await field.pressSequentially('风铃🎸');
     await frame.getByTestId('suggest-row').first().waitFor();
     await field.press('Enter');
     await frame.getByTestId('general-section').first().waitFor();
@@ -212,11 +212,11 @@ describe('typing', () => {
 describe('results', () => {
   it('show the sections, switch to a type with 查看全部 and page it when pulled up', async () => {
     const { page, frame } = await openSearch({ source: 'home' });
-    await search(frame, '晴天');
+    await search(frame, '风铃');
     await frame.getByTestId('general-section').first().waitFor();
     expect(await frame.getByRole('tab').allInnerTexts()).toEqual(['综合', '弹唱', '追光独奏']);
     const title = frame.getByTestId('row-title').first();
-    expect(await title.locator('[data-highlighted]').allInnerTexts()).toEqual(['晴天']);
+    expect(await title.locator('[data-highlighted]').allInnerTexts()).toEqual(['风铃']);
     expect(await frame.getByTestId('view-all').first().innerText()).toBe('查看全部120首弹唱曲');
     await shot(page, 'search-results-general');
 
@@ -260,7 +260,7 @@ describe('results', () => {
 
   it('collect through the host and sync, which the host reports back later', async () => {
     const { page, frame } = await openSearch({ source: 'home' });
-    await search(frame, '稻香');
+    await search(frame, '麦浪');
     const rows = frame.locator(
       '[data-testid="general-result-page"] [data-testid="search-result-row"]',
     );
@@ -310,7 +310,7 @@ describe('results', () => {
       { source: 'home' },
       { replies: { [GENERAL]: { kind: 'fail', code: 500, msg: '服务繁忙' } } },
     );
-    await search(frame, '晴天');
+    await search(frame, '风铃');
     await frame.getByText('网络异常').waitFor();
     await shot(page, 'search-results-error');
     const context = page.context();
@@ -331,12 +331,12 @@ describe('history', () => {
 
   it('shows stored words as chips, deletes one by long press and clears all after asking', async () => {
     const words = [
-      '晴天',
-      '稻香',
-      '七里香',
-      '告白气球',
+      '风铃',
+      '麦浪',
+      '七色灯塔',
+      '橘子汽水日记',
       '一首很长很长很长很长很长很长很长的歌名',
-      '夜曲',
+      '南屿夏夜',
     ];
     const { page, frame } = await openSearch(
       { source: 'home' },
@@ -348,7 +348,7 @@ describe('history', () => {
     await expect.poll(() => block.getByTestId('tag-chip').count()).toBe(6);
     await shot(page, 'search-history-expanded');
 
-    const chip = block.getByTestId('tag-chip').filter({ hasText: '稻香' });
+    const chip = block.getByTestId('tag-chip').filter({ hasText: '麦浪' });
     const box = await chip.boundingBox();
     if (!box) throw new Error('no chip');
     await chip.hover();
@@ -356,7 +356,7 @@ describe('history', () => {
     await page.waitForTimeout(700);
     await page.mouse.up();
     await frame.getByRole('menuitem', { name: '删除' }).click();
-    await expect.poll(() => block.getByTestId('tag-chip').allInnerTexts()).not.toContain('稻香');
+    await expect.poll(() => block.getByTestId('tag-chip').allInnerTexts()).not.toContain('麦浪');
 
     // A long press on a discovery word offers nothing.
     const hot = frame.getByTestId('discovery-block').getByTestId('tag-chip').first();
@@ -377,13 +377,13 @@ describe('history', () => {
 
   it('records a search, and a tap on a history chip searches it again', async () => {
     const { page, frame } = await openSearch({ source: 'home' });
-    await search(frame, '成都');
+    await search(frame, '银杏');
     await frame.getByTestId('search-clear').click();
     const block = frame.getByTestId('history-block');
     await block.waitFor();
     await block.getByTestId('tag-chip').first().click();
     await frame.getByTestId('search-result-page').waitFor();
-    expect(await frame.getByTestId('search-field').inputValue()).toBe('成都');
+    expect(await frame.getByTestId('search-field').inputValue()).toBe('银杏');
     expect(await statText(page)).toContain('yr.search_guide.history.clk');
     await page.context().close();
   });
