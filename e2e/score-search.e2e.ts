@@ -223,12 +223,20 @@ describe('results', () => {
     await frame.getByTestId('view-all').first().click();
     const singPlay = frame.locator('[data-testid="single-result-page"][data-type="sing_play"]');
     await singPlay.getByTestId('search-result-row').first().waitFor();
-    expect(await singPlay.getByTestId('search-result-row').count()).toBe(50);
+    const list = singPlay.getByTestId('single-result-list');
+    expect(await list.getAttribute('data-count')).toBe('50');
+    // Only the rows near the viewport are in the page.
+    expect(await singPlay.getByTestId('search-result-row').count()).toBeLessThan(30);
     await shot(page, 'search-results-sing-play');
     await singPlay.getByTestId('common-refresh').evaluate((e) => {
       e.scrollTop = e.scrollHeight;
     });
-    await expect.poll(() => singPlay.getByTestId('search-result-row').count()).toBe(100);
+    await expect.poll(() => list.getAttribute('data-count')).toBe('100');
+    await singPlay.getByTestId('common-refresh').evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    await singPlay.locator('[data-music-id="sing_play-99"]').waitFor();
+    await shot(page, 'search-results-sing-play-paged');
     expect(await statText(page)).toContain('yr.search_results.tab.clk');
 
     await frame.getByRole('tab', { name: '追光独奏' }).click();
@@ -255,6 +263,37 @@ describe('results', () => {
         { musicId: 'sing_play-0', musicType: 1, source: 'search_general' },
       ],
     ]);
+    await page.context().close();
+  });
+
+  it('draw a thousand rows a screen at a time, down to the last one and its 查看全部', async () => {
+    const { page, frame } = await openSearch({ source: 'home' });
+    await search(frame, '大量');
+    const general = frame.getByTestId('general-result-page');
+    await general.getByTestId('search-result-row').first().waitFor();
+    expect(await general.getByTestId('general-result-list').getAttribute('data-count')).toBe(
+      // two headings, 1,000 + 4 rows, two 查看全部 lines
+      '1008',
+    );
+    expect(await general.getByTestId('search-result-row').count()).toBeLessThan(30);
+    const scroller = general.getByTestId('general-result-list').locator('..');
+    await scroller.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    await general.locator('[data-music-id="finger_style-3"]').waitFor();
+    await scroller.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    await expect.poll(() => general.getByTestId('view-all').last().innerText()).toBe(
+      '查看全部4首追光独奏曲',
+    );
+    await shot(page, 'search-results-many-end');
+    // Half way down, rows are there too: the list is one list, not a screen of it.
+    await scroller.evaluate((e) => {
+      e.scrollTop = e.scrollHeight / 2;
+    });
+    await general.locator('[data-music-id="sing_play-500"]').waitFor();
+    await shot(page, 'search-results-many-middle');
     await page.context().close();
   });
 

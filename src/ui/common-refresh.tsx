@@ -1,4 +1,10 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import {
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type UIEvent,
+} from 'react';
 import { colors, FONT_PINGFANG } from './theme';
 import { reachedEnd, type LoadState, type RefreshController } from './refresh-controller';
 import { ZKRefreshLoadingHeader } from './zk-refresh-loading-header';
@@ -10,6 +16,8 @@ export interface CommonRefreshProps {
   onLoading: () => void;
   footer?: ReactNode;
   style?: CSSProperties;
+  /** The scrolling box, for lists that draw only what is in view. */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 export const LOAD_MORE_TEXT = '上拉加载更多';
@@ -43,6 +51,7 @@ export function CommonRefresh({
   onLoading,
   footer,
   style,
+  scrollRef,
 }: CommonRefreshProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const tryLoad = (el: HTMLElement) => {
@@ -51,6 +60,7 @@ export function CommonRefresh({
   const onScroll = (e: UIEvent<HTMLDivElement>) => tryLoad(e.currentTarget);
   return (
     <div
+      ref={scrollRef}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
       onScroll={onScroll}
       // A list shorter than its box cannot scroll: a pull at its end still asks for more.

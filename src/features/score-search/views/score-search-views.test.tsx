@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZKBus } from '../../../core/bus';
 import { OnCollectResult } from '../../../core/bus-events';
@@ -237,10 +237,12 @@ describe('the comprehensive tab', () => {
     );
     const sections = screen.getAllByTestId('general-section');
     expect(sections.map((s) => s.dataset.type)).toEqual(['finger_style', 'other']);
-    expect(
-      within(sections[0] ?? document.body).getByRole('button', { name: '+ AI转谱' }),
-    ).toBeTruthy();
-    expect(within(sections[0] ?? document.body).queryByTestId('view-all')).toBeNull();
+    const sectionOf = (e: HTMLElement) =>
+      e.closest<HTMLElement>('[data-section-type]')?.dataset.sectionType;
+    expect(screen.getAllByRole('button', { name: '+ AI转谱' }).map(sectionOf)).toEqual([
+      'finger_style',
+    ]);
+    expect(screen.getAllByTestId('view-all').map(sectionOf)).toEqual(['other']);
     fireEvent.click(screen.getByTestId('view-all'));
     expect(onSwitchTab).toHaveBeenCalledWith('other');
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { runtime } from '../../../core/clock';
 import type { SearchControllerPorts } from '../controller/search-ports';
 import { SearchResultPageController } from '../controller/search-result-page-controller';
@@ -32,12 +32,12 @@ export function useTabController(
 
 export const JUMP_GUARD_MS = 500;
 
-/** Runs a detail-page opening at most once per 500 ms. */
+/** Runs a detail-page opening at most once per 500 ms; the same function for the page's life. */
 export function useJumpGuard(): (open: () => void) => void {
   const jumping = useRef(false);
   const cancel = useRef<(() => void) | null>(null);
   useEffect(() => () => cancel.current?.(), []);
-  return (open) => {
+  return useCallback((open: () => void) => {
     if (jumping.current) return;
     jumping.current = true;
     open();
@@ -45,5 +45,5 @@ export function useJumpGuard(): (open: () => void) => void {
       jumping.current = false;
       cancel.current = null;
     }, JUMP_GUARD_MS);
-  };
+  }, []);
 }

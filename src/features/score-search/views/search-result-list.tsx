@@ -1,0 +1,98 @@
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { useCallback, type ReactNode } from 'react';
+
+/** Rows drawn beyond the viewport on each side, so a quick flick does not show blank space. */
+const OVERSCAN = 6;
+
+// A tab kept alive behind another one is not laid out: it measures 0. Its list keeps the sizes
+// it knew, and until it has seen its box it assumes the window's, so it never takes the hidden
+// state for a box that every row fits into.
+function windowRect(): Rect {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function keepLastRect(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  cb: (rect: Rect) => void,
+): (() => void) | undefined {
+  let last = windowRect();
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) last = rect;
+    cb(last);
+  });
+}
+
+function keepLastSize(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The one list view of the result tabs: only the entries near the viewport of `scrollElement`
+ * are in the page, each measured once drawn, so a reply of a thousand rows costs what a screen
+ * of them costs.
+ */
+export function SearchResultList<E extends { key: string; estimate: number }>({
+  entries,
+  scrollElement,
+  renderEntry,
+  testId,
+}: {
+  entries: readonly E[];
+  scrollElement: () => HTMLElement | null;
+  renderEntry: (entry: E) => ReactNode;
+  testId?: string;
+}) {
+  // New only with a new list: the virtualizer lays the entries out again when these change.
+  const estimateSize = useCallback((i: number) => entries[i]?.estimate ?? 0, [entries]);
+  const getItemKey = useCallback((i: number) => entries[i]?.key ?? i, [entries]);
+  // No compiler memoizes these views; the rows are memoized by hand and take no function of
+  // the virtualizer.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: entries.length,
+    getScrollElement: scrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    initialRect: windowRect(),
+    observeElementRect: keepLastRect,
+    measureElement: keepLastSize,
+  });
+  return (
+    <div
+      data-testid={testId}
+      data-count={entries.length}
+      className="score-search-list"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const entry = entries[item.index];
+        if (!entry) return null;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="score-search-list-item"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {renderEntry(entry)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
