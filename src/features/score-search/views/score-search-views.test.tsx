@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { positionBasedSpans } from '../logic/position-highlight';
 import { ZKBus } from '../../../core/bus';
-import { OnCollectResult } from '../../../core/bus-events';
+import { OnCollectResult, OnSyncResult } from '../../../core/bus-events';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { Registry } from '../../../core/registry';
 import { fakeNavigator, PageShell } from '../../../test/page-shell';
@@ -12,14 +13,21 @@ import {
 } from '../../../test/fake-native-channel';
 import { HomeSearchPageController } from '../controller/home-search-page-controller';
 import { SearchSegmentInfo } from '../controller/search-segment-info';
-import { detail, section, testPorts } from '../controller/search-test-ports';
+import { detail, page, section, testPorts } from '../controller/search-test-ports';
 import { HotWordVO } from '../model/hot-word-vo';
 import { GeneralResultPage, viewAllText } from './general-result-page';
 import { SearchHighlightedText } from './search-highlighted-text';
 import { SearchResultItemView } from './search-result-item-view';
 import { SearchResultPage } from './search-result-page';
 import { SearchTagContentType, SearchTagContentView } from './search-tag-content-view';
+import { SingleResultPage } from './single-result-page';
 import { TextMeasurerContext } from './text-measurer';
+
+// Counted, to tell which rows drew again.
+vi.mock('../logic/position-highlight', async (original) => {
+  const real = await original<typeof import('../logic/position-highlight')>();
+  return { ...real, positionBasedSpans: vi.fn(real.positionBasedSpans) };
+});
 
 let host: FakeNativeChannel;
 
@@ -278,5 +286,46 @@ describe('the result tabs', () => {
     ).toEqual([['yr_search_results', 'yr.search_results.tab.clk', 'sing_play']]);
     expect(search.selectedTab.tabType).toBe('sing_play');
     expect(search.selectedTabIndex).toBe(1);
+  });
+});
+
+describe('the single-type tab', () => {
+  const rows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => detail(`m${from + i}`));
+
+  it('draws only the new rows of an appended page, and a row again when its marks change', async () => {
+    const ports = testPorts({
+      service: { querySearchMusic: vi.fn(() => Promise.resolve(page(rows(3, 2), 'c2', false))) },
+    });
+    const search = new HomeSearchPageController(ports);
+    render(
+      shell(
+        <SingleResultPage
+          keyword="k"
+          startRows={rows(0, 3)}
+          searchController={search}
+          tabType="sing_play"
+          source="home"
+        />,
+      ),
+    );
+    expect(screen.getAllByTestId('search-result-row')).toHaveLength(3);
+    const spans = vi.mocked(positionBasedSpans);
+    spans.mockClear();
+    await act(async () => {
+      fireEvent.wheel(screen.getByTestId('common-refresh'), { deltaY: 10 });
+      await Promise.resolve();
+    });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getAllByTestId('search-result-row')).toHaveLength(5);
+    // A title and a singer line for each of the two new rows, and none for the three before.
+    expect(spans).toHaveBeenCalledTimes(4);
+
+    await act(async () => {
+      ZKBus.getInstance().fire(new OnSyncResult(true, 'm1'));
+      await Promise.resolve();
+    });
+    const synced = screen.getAllByTestId('row-sync').map((b) => b.getAttribute('aria-label'));
+    expect(synced).toEqual(['同步', '已同步', '同步', '同步', '同步']);
   });
 });
