@@ -2,7 +2,8 @@
 // simulated host on quorvane://homeSearchPage, at 1x and 4x CPU throttling: the longest task on
 // the module's UI thread from the tap on 搜索 to the first rows on screen, and the task in which
 // the page thread takes the decoded reply from the decode worker. Tasks are read from a DevTools
-// trace, so tasks under 50 ms count too; the host page shares the thread, as in the web view.
+// trace, so tasks under 50 ms count too. The simulated host's page shares the module's thread
+// here; tasks that ran only its code are left out, since on a phone that work is native.
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import {
   NAME_HELPER,
@@ -77,6 +78,17 @@ async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEv
   return events;
 }
 
+/** The frame an event names, where it names one. */
+function frameOf(e: TraceEvent): string | null {
+  const args: unknown = Reflect.get(e, 'args');
+  for (const part of ['data', 'beginData']) {
+    const data: unknown = typeof args === 'object' && args ? Reflect.get(args, part) : null;
+    const frame: unknown = typeof data === 'object' && data ? Reflect.get(data, 'frame') : null;
+    if (typeof frame === 'string') return frame;
+  }
+  return null;
+}
+
 async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.waitForSelector('[data-testid="sim-module"]');
   const frame = await handle.contentFrame();
@@ -107,6 +119,8 @@ async function oneRun(page: Page, cdp: CDPSession, rate: number): Promise<Run> {
   await frame.getByTestId('suggest-row').first().waitFor();
   await page.waitForTimeout(1500);
   await throttle(page, rate);
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  const hostFrame = frameTree.frame.id;
   const events = await trace(cdp, async () => {
     await frame.evaluate(
       ({ submit, shown }) =>
@@ -146,11 +160,37 @@ async function oneRun(page: Page, cdp: CDPSession, rate: number): Promise<Run> {
       e.ts + (e.dur ?? 0) >= submit.ts &&
       e.ts <= shown.ts,
   );
-  const longest = Math.max(0, ...tasks.map((t) => t.dur ?? 0));
+  // Work of the simulated host's own page is the native host's on a phone, off this thread.
+  const hostOnly = (task: TraceEvent) => {
+    const frames = new Set(
+      events
+        .filter((e) => e.tid === task.tid && e.ts >= task.ts && e.ts <= task.ts + (task.dur ?? 0))
+        .map(frameOf)
+        .filter((f): f is string => f !== null),
+    );
+    return frames.size > 0 && [...frames].every((f) => f === hostFrame);
+  };
+  const moduleTasks = tasks.filter((t) => !hostOnly(t));
+  const longest = Math.max(0, ...moduleTasks.map((t) => t.dur ?? 0));
   if (process.env.BENCH_DUMP) {
     for (const t of [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 4)) {
-      const inner = events.filter((e) => e.tid === t.tid && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && e !== t && (e.dur ?? 0) > 2000);
-      console.log('TASK', ((t.dur ?? 0) / 1000).toFixed(1), ((t.ts - submit.ts) / 1000).toFixed(0), inner.map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(Reflect.get(e, 'args') ?? {}).slice(0, 200)}`));
+      const inner = events.filter(
+        (e) =>
+          e.tid === t.tid &&
+          e.ts >= t.ts &&
+          e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
+          e !== t &&
+          (e.dur ?? 0) > 2000,
+      );
+      console.log(
+        'TASK',
+        ((t.dur ?? 0) / 1000).toFixed(1),
+        ((t.ts - submit.ts) / 1000).toFixed(0),
+        inner.map(
+          (e) =>
+            `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(Reflect.get(e, 'args') ?? {}).slice(0, 200)}`,
+        ),
+      );
     }
   }
   const messages = events.filter(

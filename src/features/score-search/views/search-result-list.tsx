@@ -8,7 +8,7 @@ import {
 import { useCallback, type ReactNode } from 'react';
 
 /** Rows drawn beyond the viewport on each side, so a quick flick does not show blank space. */
-const OVERSCAN = 6;
+const OVERSCAN = 4;
 
 // A tab kept alive behind another one is not laid out: it measures 0. Its list keeps the sizes
 // it knew, and until it has seen its box it assumes the window's, so it never takes the hidden
@@ -28,12 +28,17 @@ function keepLastRect(
   });
 }
 
-function keepLastSize(
+/**
+ * Sizes come from the resize observer, after the browser's own layout: reading them as an
+ * entry is mounted would lay the page out once more inside the commit. Until then an entry
+ * keeps the size it had, or its estimate (exact for rows).
+ */
+function observedSize(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ): number {
-  const size = measureElement(element, entry, instance);
+  const size = entry ? measureElement(element, entry, instance) : 0;
   if (size > 0) return size;
   const index = instance.indexFromElement(element);
   return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
@@ -69,7 +74,7 @@ export function SearchResultList<E extends { key: string; estimate: number }>({
     overscan: OVERSCAN,
     initialRect: windowRect(),
     observeElementRect: keepLastRect,
-    measureElement: keepLastSize,
+    measureElement: observedSize,
   });
   return (
     <div
