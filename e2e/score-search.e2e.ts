@@ -284,9 +284,9 @@ describe('results', () => {
     await scroller.evaluate((e) => {
       e.scrollTop = e.scrollHeight;
     });
-    await expect.poll(() => general.getByTestId('view-all').last().innerText()).toBe(
-      '查看全部4首追光独奏曲',
-    );
+    await expect
+      .poll(() => general.getByTestId('view-all').last().innerText())
+      .toBe('查看全部4首追光独奏曲');
     await shot(page, 'search-results-many-end');
     // Half way down, rows are there too: the list is one list, not a screen of it.
     await scroller.evaluate((e) => {

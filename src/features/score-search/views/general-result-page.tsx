@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { useRouteContext } from '../../../shell/page-hooks';
 import { HostPageUrls } from '../../../shell/route-urls';
@@ -39,8 +39,10 @@ export const GeneralResultPage = observer(function GeneralResultPage({
 }) {
   const routeContext = useRouteContext();
   const jump = useJumpGuard();
-  const scroller = useRef<HTMLDivElement>(null);
-  const scrollElement = useCallback(() => scroller.current, []);
+  // Held as state: the list's virtualizer starts before a parent's ref is set, and must see
+  // its scrolling box once there is one.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollElement = useCallback(() => scroller, [scroller]);
   const openDetail = useCallback(
     (record: SearchMusicDetail) =>
       jump(() =>
@@ -167,7 +169,7 @@ export const GeneralResultPage = observer(function GeneralResultPage({
       {controller.isLoading && <SearchLoadingView />}
       {showContent && !controller.isLoading && (
         <div
-          ref={scroller}
+          ref={setScroller}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom, overflowY: 'auto' }}
         >
           <SearchResultList

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { print } from '../../../core/log';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { usePageVisibility, useRouteContext } from '../../../shell/page-hooks';
@@ -53,8 +53,10 @@ export const SingleResultPage = observer(function SingleResultPage({
     (screen.bottom ?? 0);
   void controller.rowMarks;
   const entries = useMemo(() => singleEntries(rows, showFooter), [rows, showFooter]);
-  const scroller = useRef<HTMLDivElement>(null);
-  const scrollElement = useCallback(() => scroller.current, []);
+  // Held as state: the list's virtualizer starts before a parent's ref is set, and must see
+  // its scrolling box once there is one.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollElement = useCallback(() => scroller, [scroller]);
   const openDetail = useCallback(
     (record: SearchMusicDetail) =>
       jump(() =>
@@ -130,7 +132,7 @@ export const SingleResultPage = observer(function SingleResultPage({
             controller={refresh}
             enablePullUp={controller.hasNext}
             onLoading={loadMore}
-            scrollRef={scroller}
+            scrollRef={setScroller}
           >
             <SearchResultList
               entries={entries}
