@@ -297,6 +297,20 @@ describe('results', () => {
     await page.context().close();
   });
 
+  it('invite to AI transcription in an empty solo section, under its heading', async () => {
+    const { page, frame } = await openSearch({ source: 'home' });
+    await search(frame, '无独奏');
+    const general = frame.getByTestId('general-result-page');
+    await general.getByTestId('search-result-row').first().waitFor();
+    const solo = general.locator('[data-section-type="finger_style"]');
+    expect(await solo.innerText()).toContain('暂无追光独奏谱，您可以通过「AI转谱」\n自行制作');
+    expect(await general.getByTestId('view-all').allInnerTexts()).toEqual(['查看全部120首弹唱曲']);
+    await shot(page, 'search-results-no-solo');
+    await solo.getByRole('button', { name: '+ AI转谱' }).click();
+    await expect.poll(() => hostPages(page)).toEqual([['quorvane://aiConvertMusic', null]]);
+    await page.context().close();
+  });
+
   it('collect through the host and sync, which the host reports back later', async () => {
     const { page, frame } = await openSearch({ source: 'home' });
     await search(frame, '麦浪');
