@@ -57,7 +57,10 @@ async function rowsOf(
   const out: SearchMusicDetail[] = [];
   for (let i = 0; i < items.length; i += SLICE) {
     await pause();
-    for (const e of items.slice(i, i + SLICE)) out.push(SearchMusicDetail.fromCopy(e));
+    // Read inline (no worker), the rows are records already.
+    for (const e of items.slice(i, i + SLICE)) {
+      out.push(e instanceof SearchMusicDetail ? e : SearchMusicDetail.fromCopy(e));
+    }
   }
   return out;
 }
