@@ -7,15 +7,14 @@ import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { assetSrc } from '../../../ui';
 import type { HomeSearchPageController } from '../controller/home-search-page-controller';
-import type { SearchGeneralDataInfo, SearchMusicDetail } from '../model/search-records';
+import type { SearchGeneralDataInfo } from '../model/search-records';
 import { generalEntries, SING_PLAY, type GeneralEntry } from '../logic/result-entries';
 import { SearchEmptyView, AI_TRANS_SPM } from './search-empty-view';
 import { listBottoms, SearchResultBottomView } from './search-result-bottom-view';
-import { SearchResultItemView } from './search-result-item-view';
 import { SearchLoadingView } from './search-loading-view';
-import { SearchResultList } from './search-result-list';
+import { AiTransInvitation, ResultRowEntry, SearchResultList } from './search-result-list';
 import { EVENT_RESULTS } from './search-styles';
-import { useJumpGuard, useTabController } from './use-tab-controller';
+import { useOpenDetail, useTabController } from './use-tab-controller';
 
 const ROW_SOURCE = 'search_general';
 
@@ -38,24 +37,11 @@ export const GeneralResultPage = observer(function GeneralResultPage({
   source: string;
 }) {
   const routeContext = useRouteContext();
-  const jump = useJumpGuard();
+  const openDetail = useOpenDetail(ROW_SOURCE);
   // Held as state: the list's virtualizer starts before a parent's ref is set, and must see
   // its scrolling box once there is one.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollElement = useCallback(() => scroller, [scroller]);
-  const openDetail = useCallback(
-    (record: SearchMusicDetail) =>
-      jump(() =>
-        WendoRoute.open(HostPageUrls.nativeMusicDetail, routeContext, {
-          urlParams: {
-            musicId: record.id ?? '',
-            musicType: record.type ?? 0,
-            source: ROW_SOURCE,
-          },
-        }),
-      ),
-    [jump, routeContext],
-  );
   const { controller } = useTabController(searchController.ports, (c) => {
     c.startGeneral(searchController.isError, generalDataList);
     if (generalDataList.length === 0) void c.querySearchData(keyword, '');
@@ -112,27 +98,23 @@ export const GeneralResultPage = observer(function GeneralResultPage({
         );
       case 'invitation':
         return (
-          <div data-section-type={section.type} className="score-search-invitation">
-            <div className="score-search-invitation-text">
-              {'暂无追光独奏谱，您可以通过「AI转谱」\n自行制作'}
-            </div>
-            <button type="button" onClick={openAiTrans} className="score-search-ai-button">
-              + AI转谱
-            </button>
-          </div>
+          <AiTransInvitation
+            text={'暂无追光独奏谱，您可以通过「AI转谱」\n自行制作'}
+            onTap={openAiTrans}
+            className="score-search-invitation"
+            sectionType={section.type}
+          />
         );
       case 'row':
         return (
-          <div data-section-type={section.type} style={{ paddingTop: entry.gapAbove }}>
-            <SearchResultItemView
-              detail={entry.record}
-              isCollected={entry.record.isCollected}
-              isSync={entry.record.isSync}
-              showCollect={section.type === SING_PLAY}
-              source={ROW_SOURCE}
-              onTap={openDetail}
-            />
-          </div>
+          <ResultRowEntry
+            record={entry.record}
+            gapAbove={entry.gapAbove}
+            showCollect={section.type === SING_PLAY}
+            source={ROW_SOURCE}
+            onTap={openDetail}
+            sectionType={section.type}
+          />
         );
       case 'viewAll':
         return (

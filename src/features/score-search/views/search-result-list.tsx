@@ -5,7 +5,9 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import type { SearchMusicDetail } from '../model/search-records';
+import { SearchResultItemView } from './search-result-item-view';
 
 /** Rows drawn beyond the viewport on each side, so a quick flick does not show blank space. */
 const OVERSCAN = 4;
@@ -98,6 +100,71 @@ export function SearchResultList<E extends { key: string; estimate: number }>({
           </div>
         );
       })}
+    </div>
+  );
+}
+
+// The few gaps above a row, each one style object for every row that has it.
+const gapStyles = new Map<number, CSSProperties>();
+function gapStyle(px: number): CSSProperties {
+  let style = gapStyles.get(px);
+  if (!style) {
+    style = { paddingTop: px };
+    gapStyles.set(px, style);
+  }
+  return style;
+}
+
+/** A row entry of either tab: the gap above it and the row, drawn again when its marks change. */
+export function ResultRowEntry({
+  record,
+  gapAbove,
+  showCollect,
+  source,
+  onTap,
+  sectionType,
+}: {
+  record: SearchMusicDetail;
+  gapAbove: number;
+  showCollect: boolean;
+  source: string;
+  onTap: (record: SearchMusicDetail) => void;
+  sectionType?: string;
+}) {
+  return (
+    <div data-section-type={sectionType} style={gapStyle(gapAbove)}>
+      <SearchResultItemView
+        detail={record}
+        isCollected={record.isCollected}
+        isSync={record.isSync}
+        showCollect={showCollect}
+        source={source}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** The invitation to make a score with AI transcription, under a text of its own. */
+export function AiTransInvitation({
+  text,
+  onTap,
+  className,
+  testId,
+  sectionType,
+}: {
+  text: string;
+  onTap: () => void;
+  className: string;
+  testId?: string;
+  sectionType?: string;
+}) {
+  return (
+    <div data-testid={testId} data-section-type={sectionType} className={className}>
+      <div className="score-search-invitation-text">{text}</div>
+      <button type="button" onClick={onTap} className="score-search-ai-button">
+        + AI转谱
+      </button>
     </div>
   );
 }

@@ -12,11 +12,10 @@ import type { SearchMusicDetail } from '../model/search-records';
 import { singleEntries, SING_PLAY, FINGER_STYLE, type SingleEntry } from '../logic/result-entries';
 import { AI_TRANS_SPM, SearchEmptyView } from './search-empty-view';
 import { listBottoms, SearchResultBottomView } from './search-result-bottom-view';
-import { SearchResultItemView } from './search-result-item-view';
 import { SearchLoadingView } from './search-loading-view';
-import { SearchResultList } from './search-result-list';
+import { AiTransInvitation, ResultRowEntry, SearchResultList } from './search-result-list';
 import { EVENT_RESULTS } from './search-styles';
-import { useJumpGuard, useTabController } from './use-tab-controller';
+import { useOpenDetail, useTabController } from './use-tab-controller';
 
 export const SingleResultPage = observer(function SingleResultPage({
   keyword,
@@ -32,7 +31,6 @@ export const SingleResultPage = observer(function SingleResultPage({
   source: string;
 }) {
   const routeContext = useRouteContext();
-  const jump = useJumpGuard();
   const [refresh] = useState(() => new RefreshController());
   usePageVisibility({
     onPageShow: () => print('SingleResultPage onPageShow'),
@@ -57,19 +55,7 @@ export const SingleResultPage = observer(function SingleResultPage({
   // its scrolling box once there is one.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollElement = useCallback(() => scroller, [scroller]);
-  const openDetail = useCallback(
-    (record: SearchMusicDetail) =>
-      jump(() =>
-        WendoRoute.open(HostPageUrls.nativeMusicDetail, routeContext, {
-          urlParams: {
-            musicId: record.id ?? '',
-            musicType: record.type ?? 0,
-            source: rowSource,
-          },
-        }),
-      ),
-    [jump, routeContext, rowSource],
-  );
+  const openDetail = useOpenDetail(rowSource);
 
   const loadMore = () => {
     void controller
@@ -90,25 +76,20 @@ export const SingleResultPage = observer(function SingleResultPage({
 
   const renderEntry = (entry: SingleEntry) =>
     entry.kind === 'row' ? (
-      <div style={{ paddingTop: entry.gapAbove }}>
-        <SearchResultItemView
-          detail={entry.record}
-          isCollected={entry.record.isCollected}
-          isSync={entry.record.isSync}
-          showCollect={isSingPlay}
-          source={rowSource}
-          onTap={openDetail}
-        />
-      </div>
+      <ResultRowEntry
+        record={entry.record}
+        gapAbove={entry.gapAbove}
+        showCollect={isSingPlay}
+        source={rowSource}
+        onTap={openDetail}
+      />
     ) : (
-      <div data-testid="single-ai-footer" className="score-search-footer">
-        <div className="score-search-invitation-text">
-          {'您可通过「AI转谱」\n自行制作更多个性化「追光独奏」谱'}
-        </div>
-        <button type="button" onClick={openAiTrans} className="score-search-ai-button">
-          + AI转谱
-        </button>
-      </div>
+      <AiTransInvitation
+        text={'您可通过「AI转谱」\n自行制作更多个性化「追光独奏」谱'}
+        onTap={openAiTrans}
+        className="score-search-footer"
+        testId="single-ai-footer"
+      />
     );
 
   return (

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { runtime } from '../../../core/clock';
+import { useRouteContext } from '../../../shell/page-hooks';
+import { HostPageUrls } from '../../../shell/route-urls';
+import { WendoRoute } from '../../../shell/wendo-route';
+import type { SearchMusicDetail } from '../model/search-records';
 import type { SearchControllerPorts } from '../controller/search-ports';
 import { SearchResultPageController } from '../controller/search-result-page-controller';
 
@@ -46,4 +50,19 @@ export function useJumpGuard(): (open: () => void) => void {
       cancel.current = null;
     }, JUMP_GUARD_MS);
   }, []);
+}
+
+/** A row tap: the score's detail page, at most once per 500 ms; one function per source. */
+export function useOpenDetail(source: string): (record: SearchMusicDetail) => void {
+  const routeContext = useRouteContext();
+  const jump = useJumpGuard();
+  return useCallback(
+    (record: SearchMusicDetail) =>
+      jump(() =>
+        WendoRoute.open(HostPageUrls.nativeMusicDetail, routeContext, {
+          urlParams: { musicId: record.id ?? '', musicType: record.type ?? 0, source },
+        }),
+      ),
+    [jump, routeContext, source],
+  );
 }
