@@ -1,6 +1,5 @@
 import {
   measureElement,
-  observeElementRect,
   useVirtualizer,
   type Rect,
   type Virtualizer,
@@ -19,15 +18,26 @@ function windowRect(): Rect {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-function keepLastRect(
+/**
+ * The scrolling box's size as the resize observer reports it after the browser's own layout:
+ * reading it when the list starts would lay the page out once more inside the commit.
+ */
+function observeBox(
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
   cb: (rect: Rect) => void,
 ): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
   let last = windowRect();
-  return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) last = rect;
+  cb(last);
+  if (typeof ResizeObserver !== 'function') return undefined;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box && box.height > 0) last = { width: box.width, height: box.height };
     cb(last);
   });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /**
@@ -75,7 +85,9 @@ export function SearchResultList<E extends { key: string; estimate: number }>({
     getItemKey,
     overscan: OVERSCAN,
     initialRect: windowRect(),
-    observeElementRect: keepLastRect,
+    // A new list starts at the top: its box's offset need not be read while the page commits.
+    initialOffset: 0,
+    observeElementRect: observeBox,
     measureElement: observedSize,
   });
   return (
