@@ -15,6 +15,7 @@ import {
 } from './support/chromium';
 import { benchServer, joinOut } from './support/dev-server';
 
+/** Searches per CPU rate; BENCH_RUNS changes it for a quicker look. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEYWORD = '大量';
 const SUBMIT = 'bench-submit';
@@ -172,27 +173,6 @@ async function oneRun(page: Page, cdp: CDPSession, rate: number): Promise<Run> {
   };
   const moduleTasks = tasks.filter((t) => !hostOnly(t));
   const longest = Math.max(0, ...moduleTasks.map((t) => t.dur ?? 0));
-  if (process.env.BENCH_DUMP) {
-    for (const t of [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 4)) {
-      const inner = events.filter(
-        (e) =>
-          e.tid === t.tid &&
-          e.ts >= t.ts &&
-          e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
-          e !== t &&
-          (e.dur ?? 0) > 2000,
-      );
-      console.log(
-        'TASK',
-        ((t.dur ?? 0) / 1000).toFixed(1),
-        ((t.ts - submit.ts) / 1000).toFixed(0),
-        inner.map(
-          (e) =>
-            `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(Reflect.get(e, 'args') ?? {}).slice(0, 200)}`,
-        ),
-      );
-    }
-  }
   const messages = events.filter(
     (e) => e.name === WORKER_MESSAGE && e.tid === submit.tid && e.ts >= submit.ts,
   );

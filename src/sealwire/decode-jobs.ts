@@ -48,7 +48,10 @@ export type DecodeOutcome = { ok: true; value: unknown } | { ok: false; error: D
 
 const utf8Fatal = new TextDecoder('utf-8', { fatal: true });
 
-/** Runs a job; throws what the decoder or the reader throws (a TypeError for bad UTF-8, a SyntaxError). */
+/**
+ * Runs a job; throws what the decoder or the reader throws (a TypeError for bad UTF-8, a
+ * SyntaxError).
+ */
 export function runDecodeJob(job: DecodeJob, readers: DecodeReaders = {}): unknown {
   switch (job.kind) {
     case 'utf8':
