@@ -4,7 +4,7 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { SearchMusicDetail } from '../model/search-records';
 import { SearchResultItemView } from './search-result-item-view';
 
@@ -72,6 +72,24 @@ export function SearchResultList<E extends { key: string; estimate: number }>({
   renderEntry: (entry: E) => ReactNode;
   testId?: string;
 }) {
+  // The list takes its box once it has been drawn: taking it reads the box's layout, which
+  // inside the commit of the first rows would lay the page out once more. Until then the
+  // rows are placed for a box the window's size, scrolled to the top.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAttached(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  const getScrollElement = useCallback(
+    () => (attached ? scrollElement() : null),
+    [attached, scrollElement],
+  );
   // New only with a new list: the virtualizer lays the entries out again when these change.
   const estimateSize = useCallback((i: number) => entries[i]?.estimate ?? 0, [entries]);
   const getItemKey = useCallback((i: number) => entries[i]?.key ?? i, [entries]);
@@ -80,13 +98,11 @@ export function SearchResultList<E extends { key: string; estimate: number }>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: entries.length,
-    getScrollElement: scrollElement,
+    getScrollElement,
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
     initialRect: windowRect(),
-    // A new list starts at the top: its box's offset need not be read while the page commits.
-    initialOffset: 0,
     observeElementRect: observeBox,
     measureElement: observedSize,
   });
