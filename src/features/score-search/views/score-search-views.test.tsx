@@ -18,6 +18,7 @@ import { HotWordVO } from '../model/hot-word-vo';
 import { GeneralResultPage, viewAllText } from './general-result-page';
 import { SearchHighlightedText } from './search-highlighted-text';
 import { SearchResultItemView } from './search-result-item-view';
+import { SearchRealtimeResultPage } from './search-realtime-result-page';
 import { SearchResultPage } from './search-result-page';
 import { SearchTagContentType, SearchTagContentView } from './search-tag-content-view';
 import { SingleResultPage } from './single-result-page';
@@ -327,5 +328,32 @@ describe('the single-type tab', () => {
     });
     const synced = screen.getAllByTestId('row-sync').map((b) => b.getAttribute('aria-label'));
     expect(synced).toEqual(['同步', '已同步', '同步', '同步', '同步']);
+  });
+});
+
+describe('the suggestion layer', () => {
+  it('counts every build as a visit, the one that hides it too, and none while hidden', () => {
+    const visits = vi.spyOn(LogStatHelper, 'statPageVisit');
+    const layer = (visible: boolean, keyword: string) => (
+      <SearchRealtimeResultPage
+        visible={visible}
+        showFallback
+        keyword={keyword}
+        keywordCharacters={[]}
+        suggestions={[]}
+        onWordTap={() => undefined}
+      />
+    );
+    const { rerender } = render(layer(false, ''));
+    expect(visits).not.toHaveBeenCalled();
+    rerender(layer(true, 'a'));
+    rerender(layer(true, 'ab'));
+    expect(visits).toHaveBeenCalledTimes(2);
+    rerender(layer(false, 'ab'));
+    expect(visits).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+    rerender(layer(false, 'abc'));
+    expect(visits).toHaveBeenCalledTimes(3);
+    expect(visits.mock.calls.every(([, spm]) => spm === 'yr.search_suggestion')).toBe(true);
   });
 });
