@@ -1,9 +1,11 @@
 // A 1,000-row comprehensive search reply and the two ways to read it: plain JSON.parse of the
-// same text, and the module's road (envelope and data through the decode port, then the strict
-// records on the calling thread).
+// same text, and the module's road (the request layer's envelope through the shared decode
+// port, then the data part parsed and read by the search's own port, and the records given
+// their classes back on the calling thread).
 import { generalAnswer } from '../dev/services/routes/score-search';
-import { QueryGeneralSearchMusicResp } from '../src/features/score-search/model/search-records';
+import type { QueryGeneralSearchMusicResp } from '../src/features/score-search/model/search-records';
 import { yieldToPage } from '../src/features/score-search/service/search-service';
+import { reviveGeneral, SearchReader } from '../src/features/score-search/service/search-readers';
 import type { DecodePort } from '../src/sealwire/decode-port';
 
 export const ROWS = 1000;
@@ -17,24 +19,18 @@ export function rowCount(resp: QueryGeneralSearchMusicResp): number {
   return resp.datas.reduce((n, d) => n + d.records.length, 0);
 }
 
-/** The request layer's part alone: the envelope and then its data part, both through the port. */
-export async function requestLayerSteps(port: DecodePort, text: string): Promise<unknown> {
-  const envelope = await port.json(text);
-  const data: unknown =
-    typeof envelope === 'object' && envelope !== null ? Reflect.get(envelope, 'data') : null;
-  return port.json(JSON.stringify(data));
+/** The request layer's part alone: the envelope's members, the data part as its own text. */
+export async function requestLayerSteps(port: DecodePort, text: string): Promise<string> {
+  const parts = await port.envelope(text);
+  return parts.data ?? '{}';
 }
 
-/**
- * The request layer's steps (the envelope, then its data again as its own text) and the search
- * service's reading of the records.
- */
+/** The request layer's steps, then the search's reading of the data part and of its records. */
 export async function decodeLikeTheModule(
   port: DecodePort,
+  searchPort: DecodePort,
   text: string,
 ): Promise<QueryGeneralSearchMusicResp> {
-  return QueryGeneralSearchMusicResp.fromJsonInSlices(
-    await requestLayerSteps(port, text),
-    yieldToPage,
-  );
+  const data = await requestLayerSteps(port, text);
+  return reviveGeneral(await searchPort.read(data, SearchReader.general), yieldToPage);
 }

@@ -1,6 +1,11 @@
 // In Chromium: each way of reading the reply, timed, with the long tasks (over 50 ms) that the
 // page's own thread had while it ran.
-import { inlineDecodePort, WorkerDecodePort } from '../src/sealwire/decode-port';
+import {
+  inlineDecodePort,
+  inlineDecodePortWith,
+  WorkerDecodePort,
+} from '../src/sealwire/decode-port';
+import { SEARCH_READERS } from '../src/features/score-search/service/search-readers';
 import { decodeLikeTheModule, replyText, requestLayerSteps, rowCount } from './search-decode-cases';
 
 interface Figure {
@@ -47,16 +52,25 @@ async function main(): Promise<Figure[]> {
     () =>
       new Worker(new URL('../src/sealwire/decode-worker.ts', import.meta.url), { type: 'module' }),
   );
+  const searchWorker = new WorkerDecodePort(
+    () =>
+      new Worker(
+        new URL('../src/features/score-search/service/search-decode-worker.ts', import.meta.url),
+        { type: 'module' },
+      ),
+    SEARCH_READERS,
+  );
+  const searchInline = inlineDecodePortWith(SEARCH_READERS);
   return [
     await measure('JSON.parse alone', () => {
       const v: unknown = JSON.parse(text);
       return Promise.resolve(v === null ? 0 : 1);
     }),
     await measure('module, inline port', async () =>
-      rowCount(await decodeLikeTheModule(inlineDecodePort, text)),
+      rowCount(await decodeLikeTheModule(inlineDecodePort, searchInline, text)),
     ),
     await measure('module, worker port', async () =>
-      rowCount(await decodeLikeTheModule(worker, text)),
+      rowCount(await decodeLikeTheModule(worker, searchWorker, text)),
     ),
     await measure('request layer alone', async () => {
       await requestLayerSteps(worker, text);

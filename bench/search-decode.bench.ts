@@ -2,7 +2,8 @@
 // text, and the long tasks (over 50 ms, target 0) on the page's thread while it decodes, in Node
 // and then in Chromium at 1x and 4x CPU throttling on a production build.
 import { join } from 'node:path';
-import { inlineDecodePort } from '../src/sealwire/decode-port';
+import { inlineDecodePort, inlineDecodePortWith } from '../src/sealwire/decode-port';
+import { SEARCH_READERS } from '../src/features/score-search/service/search-readers';
 import { decodeLikeTheModule, replyText, rowCount, ROWS } from './search-decode-cases';
 import {
   buildPage,
@@ -34,7 +35,9 @@ async function nodeFigures(): Promise<void> {
   const plain = await times(() => JSON.parse(text))();
   let rows = 0;
   const module = await times(async () => {
-    rows = rowCount(await decodeLikeTheModule(inlineDecodePort, text));
+    rows = rowCount(
+      await decodeLikeTheModule(inlineDecodePort, inlineDecodePortWith(SEARCH_READERS), text),
+    );
   })();
   log(
     `-- Node ${process.version}, ${(text.length / 1024).toFixed(0)} KiB, ${rows} rows (${ROWS} asked)`,

@@ -56,14 +56,14 @@ async function openSearch(
   return { page, frame };
 }
 
-/** The phone screen alone, 414 by 896. */
+/** The phone screen alone, 414 by 896: the module's frame is the screen, inside the bezel. */
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   const box = await page.locator('[data-testid="sim-module"]').boundingBox();
   if (!box) throw new Error('no module frame box');
   await page.screenshot({
     path: join(OUTPUT_DIR, `${name}.png`),
-    clip: { x: box.x + 12, y: box.y + 12, width: 414, height: 896 },
+    clip: { x: box.x, y: box.y, width: 414, height: 896 },
   });
 }
 
@@ -73,6 +73,11 @@ function callsOf(page: Page, op: string): Promise<unknown[]> {
 
 async function statText(page: Page): Promise<string> {
   return JSON.stringify(await callsOf(page, 'statCore'));
+}
+
+/** How many suggestion page visits the host has been sent. */
+async function suggestionVisits(page: Page): Promise<number> {
+  return (await statText(page)).split('"yr.search_suggestion"').length - 1;
 }
 
 async function hostPages(page: Page): Promise<unknown[]> {
@@ -143,17 +148,44 @@ describe('the search page opened by the host', () => {
 describe('typing', () => {
   it('shows the suggestions with the typed characters highlighted, emoji and Chinese alike', async () => {
     const { page, frame } = await openSearch({ source: 'home' });
-    await frame.getByTestId('search-field').fill('晴天🎸');
+    await frame.getByTestId('search-field').fill('风铃🎸');
     await frame.getByTestId('suggest-row').first().waitFor();
     const first = frame.getByTestId('suggest-text').first();
-    expect(await first.locator('[data-highlighted]').allInnerTexts()).toEqual(['晴天🎸']);
+    expect(await first.locator('[data-highlighted]').allInnerTexts()).toEqual(['风铃🎸']);
     const last = frame.getByTestId('suggest-text').last();
-    expect(await last.innerText()).toBe('晴天🎸🎸 ABab');
+    expect(await last.innerText()).toBe('风铃🎸🎸 ABab');
     await shot(page, 'search-suggestions');
 
+    // The build that hides the suggestions for the results is a visit of its own.
+    const visits = await suggestionVisits(page);
+    expect(visits).toBeGreaterThan(0);
     await frame.getByTestId('suggest-row').nth(1).click();
     await frame.getByTestId('search-result-page').waitFor();
-    expect(await frame.getByTestId('search-field').inputValue()).toBe('晴天🎸 吉他谱');
+    expect(await frame.getByTestId('search-field').inputValue()).toBe('风铃🎸 吉他谱');
+    expect(await suggestionVisits(page)).toBe(visits + 1);
+    await page.context().close();
+  });
+
+  it('the keyboard search key shows the results as 搜索 does, and closes the keyboard', async () => {
+    const { page, frame } = await openSearch({ source: 'home' });
+    const field = frame.getByTestId('search-field');
+    await field.click();
+    // Typed key by key, as a phone's keyboard does, so the cursor moves with every character.
+    await field.pressSequentially('风铃🎸');
+    await frame.getByTestId('suggest-row').first().waitFor();
+    await field.press('Enter');
+    await frame.getByTestId('general-section').first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await frame.getByTestId('search-result-page').count()).toBe(1);
+    expect(await frame.getByTestId('search-suggestions').count()).toBe(0);
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(false);
+    await shot(page, 'search-results-from-keyboard');
+
+    // Moving the cursor afterwards leaves the results, as the field listener wants.
+    await field.click();
+    await field.press('Home');
+    await frame.getByTestId('search-suggestions').waitFor();
+    expect(await frame.getByTestId('search-result-page').count()).toBe(0);
     await page.context().close();
   });
 
@@ -180,23 +212,31 @@ describe('typing', () => {
 describe('results', () => {
   it('show the sections, switch to a type with 查看全部 and page it when pulled up', async () => {
     const { page, frame } = await openSearch({ source: 'home' });
-    await search(frame, '晴天');
+    await search(frame, '风铃');
     await frame.getByTestId('general-section').first().waitFor();
     expect(await frame.getByRole('tab').allInnerTexts()).toEqual(['综合', '弹唱', '追光独奏']);
     const title = frame.getByTestId('row-title').first();
-    expect(await title.locator('[data-highlighted]').allInnerTexts()).toEqual(['晴天']);
+    expect(await title.locator('[data-highlighted]').allInnerTexts()).toEqual(['风铃']);
     expect(await frame.getByTestId('view-all').first().innerText()).toBe('查看全部120首弹唱曲');
     await shot(page, 'search-results-general');
 
     await frame.getByTestId('view-all').first().click();
     const singPlay = frame.locator('[data-testid="single-result-page"][data-type="sing_play"]');
     await singPlay.getByTestId('search-result-row').first().waitFor();
-    expect(await singPlay.getByTestId('search-result-row').count()).toBe(50);
+    const list = singPlay.getByTestId('single-result-list');
+    expect(await list.getAttribute('data-count')).toBe('50');
+    // Only the rows near the viewport are in the page.
+    expect(await singPlay.getByTestId('search-result-row').count()).toBeLessThan(30);
     await shot(page, 'search-results-sing-play');
     await singPlay.getByTestId('common-refresh').evaluate((e) => {
       e.scrollTop = e.scrollHeight;
     });
-    await expect.poll(() => singPlay.getByTestId('search-result-row').count()).toBe(100);
+    await expect.poll(() => list.getAttribute('data-count')).toBe('100');
+    await singPlay.getByTestId('common-refresh').evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    await singPlay.locator('[data-music-id="sing_play-99"]').waitFor();
+    await shot(page, 'search-results-sing-play-paged');
     expect(await statText(page)).toContain('yr.search_results.tab.clk');
 
     await frame.getByRole('tab', { name: '追光独奏' }).click();
@@ -226,9 +266,54 @@ describe('results', () => {
     await page.context().close();
   });
 
+  it('draw a thousand rows a screen at a time, down to the last one and its 查看全部', async () => {
+    const { page, frame } = await openSearch({ source: 'home' });
+    await search(frame, '大量');
+    const general = frame.getByTestId('general-result-page');
+    await general.getByTestId('search-result-row').first().waitFor();
+    expect(await general.getByTestId('general-result-list').getAttribute('data-count')).toBe(
+      // two headings, 1,000 + 4 rows, two 查看全部 lines
+      '1008',
+    );
+    expect(await general.getByTestId('search-result-row').count()).toBeLessThan(30);
+    const scroller = general.getByTestId('general-result-list').locator('..');
+    await scroller.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    await general.locator('[data-music-id="finger_style-3"]').waitFor();
+    await scroller.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    await expect
+      .poll(() => general.getByTestId('view-all').last().innerText())
+      .toBe('查看全部4首追光独奏曲');
+    await shot(page, 'search-results-many-end');
+    // Half way down, rows are there too: the list is one list, not a screen of it.
+    await scroller.evaluate((e) => {
+      e.scrollTop = e.scrollHeight / 2;
+    });
+    await general.locator('[data-music-id="sing_play-500"]').waitFor();
+    await shot(page, 'search-results-many-middle');
+    await page.context().close();
+  });
+
+  it('invite to AI transcription in an empty solo section, under its heading', async () => {
+    const { page, frame } = await openSearch({ source: 'home' });
+    await search(frame, '无独奏');
+    const general = frame.getByTestId('general-result-page');
+    await general.getByTestId('search-result-row').first().waitFor();
+    const solo = general.locator('[data-section-type="finger_style"]');
+    expect(await solo.innerText()).toContain('暂无追光独奏谱，您可以通过「AI转谱」\n自行制作');
+    expect(await general.getByTestId('view-all').allInnerTexts()).toEqual(['查看全部120首弹唱曲']);
+    await shot(page, 'search-results-no-solo');
+    await solo.getByRole('button', { name: '+ AI转谱' }).click();
+    await expect.poll(() => hostPages(page)).toEqual([['quorvane://aiConvertMusic', null]]);
+    await page.context().close();
+  });
+
   it('collect through the host and sync, which the host reports back later', async () => {
     const { page, frame } = await openSearch({ source: 'home' });
-    await search(frame, '稻香');
+    await search(frame, '麦浪');
     const rows = frame.locator(
       '[data-testid="general-result-page"] [data-testid="search-result-row"]',
     );
@@ -278,7 +363,7 @@ describe('results', () => {
       { source: 'home' },
       { replies: { [GENERAL]: { kind: 'fail', code: 500, msg: '服务繁忙' } } },
     );
-    await search(frame, '晴天');
+    await search(frame, '风铃');
     await frame.getByText('网络异常').waitFor();
     await shot(page, 'search-results-error');
     const context = page.context();
@@ -299,12 +384,12 @@ describe('history', () => {
 
   it('shows stored words as chips, deletes one by long press and clears all after asking', async () => {
     const words = [
-      '晴天',
-      '稻香',
-      '七里香',
-      '告白气球',
+      '风铃',
+      '麦浪',
+      '七色灯塔',
+      '橘子汽水日记',
       '一首很长很长很长很长很长很长很长的歌名',
-      '夜曲',
+      '南屿夏夜',
     ];
     const { page, frame } = await openSearch(
       { source: 'home' },
@@ -316,7 +401,7 @@ describe('history', () => {
     await expect.poll(() => block.getByTestId('tag-chip').count()).toBe(6);
     await shot(page, 'search-history-expanded');
 
-    const chip = block.getByTestId('tag-chip').filter({ hasText: '稻香' });
+    const chip = block.getByTestId('tag-chip').filter({ hasText: '麦浪' });
     const box = await chip.boundingBox();
     if (!box) throw new Error('no chip');
     await chip.hover();
@@ -324,7 +409,7 @@ describe('history', () => {
     await page.waitForTimeout(700);
     await page.mouse.up();
     await frame.getByRole('menuitem', { name: '删除' }).click();
-    await expect.poll(() => block.getByTestId('tag-chip').allInnerTexts()).not.toContain('稻香');
+    await expect.poll(() => block.getByTestId('tag-chip').allInnerTexts()).not.toContain('麦浪');
 
     // A long press on a discovery word offers nothing.
     const hot = frame.getByTestId('discovery-block').getByTestId('tag-chip').first();
@@ -345,13 +430,13 @@ describe('history', () => {
 
   it('records a search, and a tap on a history chip searches it again', async () => {
     const { page, frame } = await openSearch({ source: 'home' });
-    await search(frame, '成都');
+    await search(frame, '银杏');
     await frame.getByTestId('search-clear').click();
     const block = frame.getByTestId('history-block');
     await block.waitFor();
     await block.getByTestId('tag-chip').first().click();
     await frame.getByTestId('search-result-page').waitFor();
-    expect(await frame.getByTestId('search-field').inputValue()).toBe('成都');
+    expect(await frame.getByTestId('search-field').inputValue()).toBe('银杏');
     expect(await statText(page)).toContain('yr.search_guide.history.clk');
     await page.context().close();
   });

@@ -3,8 +3,8 @@
 export function searchLikeRows(count: number): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => ({
     scoreId: `sc_${(1_000_000 + i).toString(36)}`,
-    title: `晴天 第${i}版 (Fingerstyle)`,
-    artist: i % 3 === 0 ? '周杰伦' : 'Kavrin 编配',
+    title: `风铃 第${i}版 (Fingerstyle)`,
+    artist: i % 3 === 0 ? '林野' : 'Kavrin 编配',
     cover: `https://img.example.test/cover/${i}.jpg?w=240&h=240`,
     difficulty: (i % 5) + 1,
     bpm: 60 + (i % 90),

@@ -7,7 +7,36 @@ import { envelopeParts } from './envelope';
 export type DecodeJob =
   | { kind: 'utf8'; bytes: Uint8Array }
   | { kind: 'json'; text: string }
-  | { kind: 'envelope'; text: string };
+  | { kind: 'envelope'; text: string }
+  /** The value of a JSON text read by the reader of that name, where the text was parsed. */
+  | { kind: 'read'; text: string; reader: string };
+
+/**
+ * Readers run where the job runs: a feature's own worker knows them by name, and the inline
+ * path of its port has the same table, so both give the same value or the same error.
+ */
+export type DecodeReader = (json: unknown) => unknown;
+export type DecodeReaders = Readonly<Record<string, DecodeReader>>;
+
+/**
+ * A reader's value that crosses back a slice of items at a time: a copy of a thousand records
+ * taken in one message holds the page's thread as long as the decoding it was spared.
+ */
+export class Pieces {
+  constructor(
+    readonly head: unknown,
+    readonly items: readonly unknown[],
+  ) {}
+}
+
+/** What a caller of the port gets for `Pieces`, from a worker and inline alike. */
+export interface PiecesValue {
+  head: unknown;
+  items: unknown[];
+}
+
+/** Items per message: about a frame's worth of copying on a slow phone. */
+export const PIECE_SIZE = 100;
 
 /** A failure as it crosses back: errors lose their class on the way, so name and message go. */
 export interface DecodeFailure {
@@ -19,8 +48,11 @@ export type DecodeOutcome = { ok: true; value: unknown } | { ok: false; error: D
 
 const utf8Fatal = new TextDecoder('utf-8', { fatal: true });
 
-/** Runs a job; throws what the decoder throws (a TypeError for bad UTF-8, a SyntaxError). */
-export function runDecodeJob(job: DecodeJob): unknown {
+/**
+ * Runs a job; throws what the decoder or the reader throws (a TypeError for bad UTF-8, a
+ * SyntaxError).
+ */
+export function runDecodeJob(job: DecodeJob, readers: DecodeReaders = {}): unknown {
   switch (job.kind) {
     case 'utf8':
       return utf8Fatal.decode(job.bytes);
@@ -28,6 +60,11 @@ export function runDecodeJob(job: DecodeJob): unknown {
       return JSON.parse(job.text);
     case 'envelope':
       return envelopeParts(job.text);
+    case 'read': {
+      const read = Object.hasOwn(readers, job.reader) ? readers[job.reader] : undefined;
+      if (!read) throw new TypeError(`no reader ${job.reader}`);
+      return read(JSON.parse(job.text));
+    }
   }
 }
 
@@ -48,9 +85,14 @@ export function errorOf(failure: DecodeFailure): Error {
   return error;
 }
 
-export function outcomeOf(job: DecodeJob): DecodeOutcome {
+/** The outcome as the calling thread sees it; inline, `Pieces` arrive whole. */
+export function outcomeOf(job: DecodeJob, readers: DecodeReaders = {}): DecodeOutcome {
   try {
-    return { ok: true, value: runDecodeJob(job) };
+    const value = runDecodeJob(job, readers);
+    return {
+      ok: true,
+      value: value instanceof Pieces ? { head: value.head, items: [...value.items] } : value,
+    };
   } catch (e) {
     return { ok: false, error: failureOf(e) };
   }
@@ -62,10 +104,12 @@ export interface DecodeRequest {
   job: DecodeJob;
 }
 
-export interface DecodeReply {
-  id: number;
-  outcome: DecodeOutcome;
-}
+/**
+ * The replies to one request: for `Pieces`, one `items` reply per slice, in order, and then the
+ * outcome with the head as its value and `pieces` set; for any other value, the outcome alone.
+ */
+export type DecodeReply =
+  { id: number; items: unknown[] } | { id: number; outcome: DecodeOutcome; pieces?: true };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -81,13 +125,23 @@ export function readDecodeRequest(data: unknown): DecodeRequest | null {
   if ((job.kind === 'json' || job.kind === 'envelope') && typeof job.text === 'string') {
     return { id: data.id, job: { kind: job.kind, text: job.text } };
   }
+  if (job.kind === 'read' && typeof job.text === 'string' && typeof job.reader === 'string') {
+    return { id: data.id, job: { kind: 'read', text: job.text, reader: job.reader } };
+  }
   return null;
 }
 
 export function readDecodeReply(data: unknown): DecodeReply | null {
-  if (!isRecord(data) || typeof data.id !== 'number' || !isRecord(data.outcome)) return null;
+  if (!isRecord(data) || typeof data.id !== 'number') return null;
+  if (Array.isArray(data.items)) return { id: data.id, items: data.items };
+  if (!isRecord(data.outcome)) return null;
   const { outcome } = data;
-  if (outcome.ok === true) return { id: data.id, outcome: { ok: true, value: outcome.value } };
+  if (outcome.ok === true) {
+    const value = outcome.value;
+    return data.pieces === true
+      ? { id: data.id, outcome: { ok: true, value }, pieces: true }
+      : { id: data.id, outcome: { ok: true, value } };
+  }
   if (outcome.ok === false && isRecord(outcome.error)) {
     const { name, message } = outcome.error;
     if (typeof name === 'string' && typeof message === 'string') {
@@ -97,16 +151,49 @@ export function readDecodeReply(data: unknown): DecodeReply | null {
   return null;
 }
 
-/** The worker's side: answers every request it understands. */
-export function answerDecodeRequest(data: unknown): DecodeReply | null {
+/** The worker's side: answers every request it understands, through `post`. */
+export function answerDecodeRequest(
+  data: unknown,
+  post: (reply: DecodeReply) => void,
+  readers: DecodeReaders = {},
+): void {
   const request = readDecodeRequest(data);
-  if (request) return { id: request.id, outcome: outcomeOf(request.job) };
+  if (request) {
+    let value: unknown;
+    try {
+      value = runDecodeJob(request.job, readers);
+    } catch (e) {
+      post({ id: request.id, outcome: { ok: false, error: failureOf(e) } });
+      return;
+    }
+    if (!(value instanceof Pieces)) {
+      post({ id: request.id, outcome: { ok: true, value } });
+      return;
+    }
+    for (let i = 0; i < value.items.length; i += PIECE_SIZE) {
+      post({ id: request.id, items: value.items.slice(i, i + PIECE_SIZE) });
+    }
+    post({ id: request.id, outcome: { ok: true, value: value.head }, pieces: true });
+    return;
+  }
   // A caller still waits on an id it sent: it must hear of the failure, not wait for ever.
   if (isRecord(data) && typeof data.id === 'number') {
-    return {
+    post({
       id: data.id,
       outcome: { ok: false, error: { name: 'TypeError', message: 'not a decode job' } },
-    };
+    });
   }
-  return null;
+}
+
+/** A worker's whole body: one request per message, its replies posted back. */
+export function serveDecodeJobs(
+  scope: {
+    addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+    postMessage(message: DecodeReply): void;
+  },
+  readers: DecodeReaders = {},
+): void {
+  scope.addEventListener('message', (event) => {
+    answerDecodeRequest(event.data, (reply) => scope.postMessage(reply), readers);
+  });
 }

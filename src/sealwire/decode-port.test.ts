@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerDecodeRequest, type DecodeRequest } from './decode-jobs';
+import {
+  answerDecodeRequest,
+  Pieces,
+  PIECE_SIZE,
+  type DecodeReaders,
+  type DecodeRequest,
+} from './decode-jobs';
 import {
   decodePort,
   inlineDecodePort,
+  inlineDecodePortWith,
   WorkerDecodePort,
   type DecodePort,
   type WorkerLike,
@@ -16,11 +23,16 @@ type Behaviour = 'answers' | 'dies' | 'silent';
  */
 class FakeWorker implements WorkerLike {
   readonly posted: DecodeRequest[] = [];
+  /** Every message the worker side sent back. */
+  replies = 0;
   terminated = false;
   private readonly onMessage: ((event: MessageEvent<unknown>) => void)[] = [];
   private readonly onError: ((event: MessageEvent<unknown>) => void)[] = [];
 
-  constructor(public behaviour: Behaviour = 'answers') {}
+  constructor(
+    public behaviour: Behaviour = 'answers',
+    private readonly readers: DecodeReaders = {},
+  ) {}
 
   postMessage(message: DecodeRequest): void {
     const copy = structuredClone(message);
@@ -30,8 +42,15 @@ class FakeWorker implements WorkerLike {
       if (this.behaviour === 'dies') {
         for (const l of this.onError) l(new MessageEvent('error', { cancelable: true }));
       } else if (this.behaviour === 'answers') {
-        const reply = structuredClone(answerDecodeRequest(copy));
-        for (const l of this.onMessage) l(new MessageEvent('message', { data: reply }));
+        answerDecodeRequest(
+          copy,
+          (reply) => {
+            const data = structuredClone(reply);
+            this.replies += 1;
+            for (const l of this.onMessage) l(new MessageEvent('message', { data }));
+          },
+          this.readers,
+        );
       }
     }, 0);
   }
@@ -107,6 +126,46 @@ describe('the decode port', () => {
     const inline = await outcome(call, inlineDecodePort);
     expect(await outcome(call, port)).toEqual(inline);
     expect(worker.posted).toHaveLength(1);
+  });
+
+  class ReadFailure extends Error {
+    override name = 'ReadFailure';
+  }
+  const readers: DecodeReaders = {
+    count: (v) => {
+      if (!Array.isArray(v)) throw new ReadFailure('not a list');
+      return v.length;
+    },
+    rows: (v) => new Pieces({ kind: 'rows' }, Array.isArray(v) ? v : []),
+  };
+  const many = JSON.stringify(rows.slice(0, 250));
+  const readCases: [string, Call, number][] = [
+    ['a plain value', (p) => p.read('[1,2,3]', 'count'), 1],
+    ["a reader's own failure", (p) => p.read('{"a":1}', 'count'), 1],
+    ['text that is not JSON', (p) => p.read('[1,', 'count'), 1],
+    ['a reader the worker does not know', (p) => p.read('[]', 'constructor'), 1],
+    ['250 rows in slices', (p) => p.read(many, 'rows'), Math.ceil(250 / PIECE_SIZE) + 1],
+    ['no rows at all', (p) => p.read('[]', 'rows'), 1],
+  ];
+
+  it.each(readCases)(
+    'reading %s: the worker gives what the inline path gives, in %i messages',
+    async (_name, call, messages) => {
+      const worker = new FakeWorker('answers', readers);
+      const port = new WorkerDecodePort(() => worker, readers);
+      const inline = await outcome(call, inlineDecodePortWith(readers));
+      expect(await outcome(call, port)).toEqual(inline);
+      expect(worker.replies).toBe(messages);
+    },
+  );
+
+  it('reads rows inline, in full, when the worker dies', async () => {
+    const port = new WorkerDecodePort(() => new FakeWorker('dies', readers), readers);
+    expect(await port.read(many, 'rows')).toEqual({
+      head: { kind: 'rows' },
+      items: rows.slice(0, 250),
+    });
+    expect(port.usesWorker).toBe(false);
   });
 
   it('pairs replies with their jobs when several are in flight', async () => {

@@ -8,6 +8,7 @@ import {
   readDecodeReply,
   type DecodeJob,
   type DecodeOutcome,
+  type DecodeReaders,
   type DecodeRequest,
 } from './decode-jobs';
 import type { EnvelopeParts } from './envelope';
@@ -19,6 +20,11 @@ export interface DecodePort {
   json(text: string): Promise<unknown>;
   /** The members of a response envelope as written; rejects with a SyntaxError. */
   envelope(text: string): Promise<EnvelopeParts>;
+  /**
+   * The value of a JSON text as the port's reader of that name gives it (`Pieces` arrive as a
+   * `PiecesValue`); rejects with what the parser or the reader throws.
+   */
+  read(text: string, reader: string): Promise<unknown>;
 }
 
 function settle(outcome: DecodeOutcome): Promise<unknown> {
@@ -48,12 +54,18 @@ function partsOf(value: unknown): EnvelopeParts {
   return parts;
 }
 
-/** Runs every job on the calling thread. */
-export const inlineDecodePort: DecodePort = {
-  utf8: (bytes) => settle(outcomeOf({ kind: 'utf8', bytes })).then(textOf),
-  json: (text) => settle(outcomeOf({ kind: 'json', text })),
-  envelope: (text) => settle(outcomeOf({ kind: 'envelope', text })).then(partsOf),
-};
+/** Runs every job on the calling thread, with `readers` for its read jobs. */
+export function inlineDecodePortWith(readers: DecodeReaders): DecodePort {
+  return {
+    utf8: (bytes) => settle(outcomeOf({ kind: 'utf8', bytes })).then(textOf),
+    json: (text) => settle(outcomeOf({ kind: 'json', text })),
+    envelope: (text) => settle(outcomeOf({ kind: 'envelope', text })).then(partsOf),
+    read: (text, reader) => settle(outcomeOf({ kind: 'read', text, reader }, readers)),
+  };
+}
+
+/** Runs every job on the calling thread; it knows no readers. */
+export const inlineDecodePort: DecodePort = inlineDecodePortWith({});
 
 /** What the port needs of a worker; the browser's `Worker` has it. */
 export interface WorkerLike {
@@ -65,6 +77,8 @@ export interface WorkerLike {
 
 interface Pending {
   job: DecodeJob;
+  /** The slices of a `Pieces` value received so far. */
+  items: unknown[];
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 }
@@ -80,7 +94,11 @@ export class WorkerDecodePort implements DecodePort {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  constructor(private readonly makeWorker: () => WorkerLike) {}
+  /** `readers` are the worker's own, for the inline path when the worker is gone. */
+  constructor(
+    private readonly makeWorker: () => WorkerLike,
+    private readonly readers: DecodeReaders = {},
+  ) {}
 
   utf8(bytes: Uint8Array): Promise<string> {
     return this.run({ kind: 'utf8', bytes }).then(textOf);
@@ -94,6 +112,10 @@ export class WorkerDecodePort implements DecodePort {
     return this.run({ kind: 'envelope', text }).then(partsOf);
   }
 
+  read(text: string, reader: string): Promise<unknown> {
+    return this.run({ kind: 'read', text, reader });
+  }
+
   /** Whether jobs still go to a worker. */
   get usesWorker(): boolean {
     return !this.broken;
@@ -101,17 +123,17 @@ export class WorkerDecodePort implements DecodePort {
 
   private run(job: DecodeJob): Promise<unknown> {
     const worker = this.ensureWorker();
-    if (!worker) return settle(outcomeOf(job));
+    if (!worker) return this.inline(job);
     return new Promise<unknown>((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { job, resolve, reject });
+      this.pending.set(id, { job, items: [], resolve, reject });
       try {
         // A copy crosses, so the inline path still has the input if the worker dies.
         worker.postMessage({ id, job });
       } catch (e) {
         this.pending.delete(id);
         print('decode worker refused a job, decoding inline:', e);
-        settle(outcomeOf(job)).then(resolve, reject);
+        this.inline(job).then(resolve, reject);
       }
     });
   }
@@ -140,12 +162,25 @@ export class WorkerDecodePort implements DecodePort {
     return worker;
   }
 
+  private inline(job: DecodeJob): Promise<unknown> {
+    return settle(outcomeOf(job, this.readers));
+  }
+
   private onReply(data: unknown): void {
     const reply = readDecodeReply(data);
     const waiting = reply ? this.pending.get(reply.id) : undefined;
     if (!reply || !waiting) return;
+    if ('items' in reply) {
+      for (const item of reply.items) waiting.items.push(item);
+      return;
+    }
     this.pending.delete(reply.id);
-    settle(reply.outcome).then(waiting.resolve, waiting.reject);
+    const { outcome } = reply;
+    settle(
+      outcome.ok && reply.pieces
+        ? { ok: true, value: { head: outcome.value, items: waiting.items } }
+        : outcome,
+    ).then(waiting.resolve, waiting.reject);
   }
 
   private giveUp(message: string, cause: unknown): void {
@@ -161,7 +196,7 @@ export class WorkerDecodePort implements DecodePort {
     }
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const p of waiting) settle(outcomeOf(p.job)).then(p.resolve, p.reject);
+    for (const p of waiting) this.inline(p.job).then(p.resolve, p.reject);
   }
 }
 

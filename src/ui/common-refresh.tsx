@@ -16,7 +16,7 @@ export interface CommonRefreshProps {
   onLoading: () => void;
   footer?: ReactNode;
   style?: CSSProperties;
-  /** The element that scrolls, for a page that scrolls it itself. */
+  /** The element that scrolls: for a page that scrolls it itself, or a list that draws only what is in view. */
   ref?: Ref<HTMLDivElement>;
 }
 

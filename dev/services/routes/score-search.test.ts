@@ -19,7 +19,7 @@ async function ask(path: string, body: unknown): Promise<unknown> {
 describe('the simulated score search', () => {
   it('answers what the module reads, sections and playlists alike', async () => {
     const general = QueryGeneralSearchMusicResp.fromJson(
-      await ask(SCORE_SEARCH_PATHS.general, { searchWord: '晴天' }),
+      await ask(SCORE_SEARCH_PATHS.general, { searchWord: '风铃' }),
     );
     expect(general.datas.map((d) => [d.type, d.total, d.records.length])).toEqual([
       ['sing_play', 120, 3],

@@ -19,27 +19,27 @@ export const SCORE_SEARCH_PATHS = {
 } as const;
 
 export const HOT_WORDS = [
-  '晴天',
-  '稻香',
-  '七里香',
-  '告白气球',
-  '夜曲',
-  '成都',
-  '平凡之路',
+  '风铃',
+  '麦浪',
+  '七色灯塔',
+  '橘子汽水日记',
+  '南屿夏夜',
+  '银杏',
+  '慢车站台',
   '🎸 指弹入门',
-  '起风了',
-  '海阔天空',
+  '云端来信',
+  '山海练习曲',
   '一首很长很长很长很长很长很长很长的歌名',
 ];
 
 const SUFFIXES = ['', '（弹唱版）', ' 吉他谱', '·Live', '（原版）', ' 简单版', ' 🎸', '（C调）'];
 const SINGERS = [
-  ['周杰伦'],
-  ['五月天', '阿信'],
-  ['Beyond'],
-  ['林俊杰'],
-  ['赵雷'],
-  ['毛不易', '李健'],
+  ['林野'],
+  ['北纬乐队', '阿澈'],
+  ['Driftwood'],
+  ['苏小满'],
+  ['陈木'],
+  ['白桦', '许远'],
 ];
 
 const TYPE_OF: Record<string, number> = { sing_play: 1, finger_style: 2 };
@@ -75,7 +75,7 @@ export function scoreRow(keyword: string, type: ScoreType, i: number): Record<st
   const songName = `${keyword}${SUFFIXES[i % SUFFIXES.length] ?? ''}`;
   const singers = SINGERS[i % SINGERS.length] ?? [];
   const line = `那是${keyword}的歌`;
-  const lyrics = ['刮风这天 我试过握着你手', line, '还要多久 我才能在你身边'];
+  const lyrics = ['清晨的站台 落满了旧信', line, '弦上的灯火 照着回家的路'];
   const k = keyword.length;
   let namePositions = [position(0, k - 1, keyword)];
   if (i === 1)
@@ -142,7 +142,7 @@ function suggestions(keyword: string): string[] {
     keyword,
     `${keyword} 吉他谱`,
     `${keyword}（弹唱版）`,
-    `周杰伦 ${keyword}`,
+    `林野 ${keyword}`,
     `${keyword}🎸 ABab`,
   ];
 }
@@ -158,11 +158,11 @@ const PLAYLISTS = [
       hasNext: false,
       sysTime: 0,
       records: [
-        song('晴天', '周杰伦', 'pl-1', 1),
-        song('稻香', '周杰伦', 'pl-2', 1),
-        song('成都', '赵雷', 'pl-3', 1),
-        song('平凡之路', '朴树', 'pl-4', 1),
-        song('海阔天空', 'Beyond', 'pl-5', 1),
+        song('风铃旅馆', '林野', 'pl-1', 1),
+        song('麦浪回信', '林野', 'pl-2', 1),
+        song('银杏路口', '陈木', 'pl-3', 1),
+        song('慢车站台', '许远', 'pl-4', 1),
+        song('山海练习曲', 'Driftwood', 'pl-5', 1),
         { songName: '一首没有类型也很长很长的歌', artist: '佚名', musicScoreItemId: 'pl-6' },
       ],
     },
@@ -179,9 +179,9 @@ const PLAYLISTS = [
   {
     firstPage: {
       records: [
-        song('天空之城', '久石让', 'pl-7', 2),
-        song('卡农', 'Pachelbel', 'pl-8', 2),
-        song('Canon in D', 'Pachelbel', 'pl-9', 2),
+        song('云上钟楼', '森川凛', 'pl-7', 2),
+        song('夜雨小步舞曲', 'Aldern', 'pl-8', 2),
+        song('Lantern Waltz', 'Aldern', 'pl-9', 2),
       ],
     },
     playlistInfoVO: {

@@ -54,7 +54,7 @@ describe('the history limit', () => {
     ['', 10],
     ['3', 3],
     [' 4 ', 4],
-    ['0', 10],
+    ['0', 0],
     ['-2', 10],
     ['2.5', 10],
     ['lots', 10],
@@ -78,6 +78,19 @@ describe('the history limit', () => {
     await done;
     expect(words(c)).toEqual(['a']);
     expect(c.hotWordList.map((w) => w.hotWord)).toEqual(['热词']);
+  });
+
+  it('keeps no history with a limit of 0, neither stored words nor new searches', async () => {
+    const ports = testPorts({ host: { getRemoteConfig: () => Promise.resolve('0') } });
+    ports.prefs.values.set(HISTORY_KEY, historyTexts([new HotWordVO('old')]));
+    const c = make(ports);
+    const done = c.loadData();
+    await settle();
+    await done;
+    expect(words(c)).toEqual([]);
+    await c.saveHistoryHotWord('a');
+    expect(words(c)).toEqual([]);
+    expect(stored(ports)).toEqual([]);
   });
 
   it('drops the oldest entry at the fourth distinct search with a limit of 3', async () => {

@@ -8,15 +8,16 @@ export const DEFAULT_HISTORY_LIMIT = 10;
 export const HISTORY_MAX_AGE_MS = 15_552_000 * 1000;
 
 /**
- * The remote limit as a positive whole number; anything else (absent, empty, garbage, zero)
- * falls back to the default so the page still loads its history.
+ * The remote limit as a whole number; 0 is a real setting (keep no history). Anything that is
+ * not a whole number (absent, empty, negative, garbage) falls back to the default so the page
+ * still loads its history.
  */
 export function parseHistoryLimit(text: string | null): number {
   if (text === null) return DEFAULT_HISTORY_LIMIT;
   const trimmed = text.trim();
   if (!/^\+?\d+$/.test(trimmed)) return DEFAULT_HISTORY_LIMIT;
   const n = Number(trimmed);
-  return Number.isSafeInteger(n) && n > 0 ? n : DEFAULT_HISTORY_LIMIT;
+  return Number.isSafeInteger(n) ? n : DEFAULT_HISTORY_LIMIT;
 }
 
 /** The stored texts that decode and are younger than 180 days, in stored order. */
@@ -37,7 +38,10 @@ export function readStoredHistory(
   return { kept, dropped: texts.length - kept.length };
 }
 
-/** The word moves (or goes) to the front with a fresh time; the list never outgrows the limit. */
+/**
+ * The word moves (or goes) to the front with a fresh time; the list never outgrows the limit,
+ * so a limit of 0 keeps no history at all.
+ */
 export function historyAfterSave(
   list: readonly HotWordVO[],
   word: string,
@@ -46,7 +50,7 @@ export function historyAfterSave(
 ): HotWordVO[] {
   const i = list.findIndex((e) => e.hotWord === word);
   const rest = i < 0 ? [...list] : [...list.slice(0, i), ...list.slice(i + 1)];
-  return [new HotWordVO(word, { timestamp: nowMs }), ...rest].slice(0, Math.max(limit, 1));
+  return [new HotWordVO(word, { timestamp: nowMs }), ...rest].slice(0, limit);
 }
 
 /** The list without the first entry of the word; null when the word is not there. */

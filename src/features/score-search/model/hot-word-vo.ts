@@ -31,6 +31,13 @@ export class HotWordVO {
     return new HotWordVO(hotWord, timestamp === undefined ? { tags } : { tags, timestamp });
   }
 
+  /** Its copy from the decode worker: the time is already milliseconds there. */
+  static fromCopy(copy: unknown): HotWordVO {
+    const r = new StrictReader('HotWordVO', copy);
+    const tags = r.optTextList('tags') ?? [];
+    return new HotWordVO(r.reqText('hotWord'), { tags, timestamp: r.reqInt('timestamp') });
+  }
+
   toJson(): Map<string, JsonWritable> {
     return new Map<string, JsonWritable>([
       ['hotWord', this.hotWord],

@@ -222,31 +222,3 @@ describe('display pieces of a found score', () => {
     expect(displaySingerList(new SearchMusicDetail())).toEqual([]);
   });
 });
-
-describe('reading a comprehensive reply in slices', () => {
-  const pause = () => Promise.resolve();
-
-  it('gives what the one-piece reader gives, and fails on the same replies', async () => {
-    const json = {
-      datas: [
-        {
-          records: Array.from({ length: 250 }, (_, i) => row({ id: `m${i}` })),
-          total: 250,
-          type: 'sing_play',
-          title: '弹唱',
-        },
-      ],
-    };
-    const sliced = await QueryGeneralSearchMusicResp.fromJsonInSlices(json, pause, 100);
-    const whole = QueryGeneralSearchMusicResp.fromJson(json);
-    expect(sliced.datas.map((d) => d.records.map((r) => r.id))).toEqual(
-      whole.datas.map((d) => d.records.map((r) => r.id)),
-    );
-    expect(sliced.datas[0]).toMatchObject({ total: 250, type: 'sing_play', title: '弹唱' });
-    const broken = { datas: [{ records: [row(), row({ type: 'x' })] }] };
-    await expect(QueryGeneralSearchMusicResp.fromJsonInSlices(broken, pause, 1)).rejects.toThrow();
-    await expect(
-      QueryGeneralSearchMusicResp.fromJsonInSlices({ datas: [{}] }, pause),
-    ).rejects.toThrow();
-  });
-});

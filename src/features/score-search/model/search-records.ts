@@ -10,6 +10,11 @@ export class QuerySearchHotWordResp {
     return new QuerySearchHotWordResp(r.optList('hotWords', (e) => HotWordVO.fromJson(e)) ?? []);
   }
 
+  static fromCopy(copy: unknown): QuerySearchHotWordResp {
+    const r = new StrictReader('QuerySearchHotWordResp', copy);
+    return new QuerySearchHotWordResp(r.reqList('hotWords', (e) => HotWordVO.fromCopy(e)));
+  }
+
   toJson(): Map<string, JsonWritable> {
     return new Map<string, JsonWritable>([['hotWords', this.hotWords.map((w) => w.toJson())]]);
   }
@@ -21,6 +26,10 @@ export class QuerySearchSugResp {
   static fromJson(json: unknown): QuerySearchSugResp {
     const r = new StrictReader('QuerySearchSugResp', json);
     return new QuerySearchSugResp(r.optTextList('sugList') ?? []);
+  }
+
+  static fromCopy(copy: unknown): QuerySearchSugResp {
+    return QuerySearchSugResp.fromJson(copy);
   }
 
   toJson(): Map<string, JsonWritable> {
@@ -43,6 +52,11 @@ export class HighlightPosition {
     r.reqText('highlightWord');
     return new HighlightPosition(start, end);
   }
+
+  static fromCopy(copy: unknown): HighlightPosition {
+    const r = new StrictReader('HighlightPosition', copy);
+    return new HighlightPosition(r.reqInt('start'), r.reqInt('end'));
+  }
 }
 
 export class HighlightDetail {
@@ -52,15 +66,18 @@ export class HighlightDetail {
   ) {}
 
   static fromJson(json: unknown): HighlightDetail {
+    return HighlightDetail.read(json, (e) => HighlightPosition.fromJson(e));
+  }
+
+  static fromCopy(copy: unknown): HighlightDetail {
+    return HighlightDetail.read(copy, (e) => HighlightPosition.fromCopy(e));
+  }
+
+  private static read(json: unknown, position: (e: unknown) => HighlightPosition) {
     const r = new StrictReader('HighlightDetail', json);
-    return new HighlightDetail(
-      r.reqText('originText'),
-      r.reqList('positions', (e) => HighlightPosition.fromJson(e)),
-    );
+    return new HighlightDetail(r.reqText('originText'), r.reqList('positions', position));
   }
 }
-
-const readDetails = (e: unknown): HighlightDetail => HighlightDetail.fromJson(e);
 
 export class SearchMusicDetailHighlight {
   constructor(
@@ -70,11 +87,19 @@ export class SearchMusicDetailHighlight {
   ) {}
 
   static fromJson(json: unknown): SearchMusicDetailHighlight {
+    return SearchMusicDetailHighlight.read(json, (e) => HighlightDetail.fromJson(e));
+  }
+
+  static fromCopy(copy: unknown): SearchMusicDetailHighlight {
+    return SearchMusicDetailHighlight.read(copy, (e) => HighlightDetail.fromCopy(e));
+  }
+
+  private static read(json: unknown, detail: (e: unknown) => HighlightDetail) {
     const r = new StrictReader('SearchMusicDetailHighlight', json);
     return new SearchMusicDetailHighlight(
-      r.optList('lyrics', readDetails),
-      r.optList('songName', readDetails),
-      r.optList('singers', readDetails),
+      r.optList('lyrics', detail),
+      r.optList('songName', detail),
+      r.optList('singers', detail),
     );
   }
 }
@@ -96,6 +121,21 @@ export class SearchMusicDetail {
   isSync = false;
 
   static fromJson(json: unknown): SearchMusicDetail {
+    return SearchMusicDetail.read(json, (e) => SearchMusicDetailHighlight.fromJson(e));
+  }
+
+  /**
+   * A record again from its copy, as it crosses from the decode worker that read it from JSON:
+   * the same keys, without the highlight words that reading checked and dropped.
+   */
+  static fromCopy(copy: unknown): SearchMusicDetail {
+    return SearchMusicDetail.read(copy, (e) => SearchMusicDetailHighlight.fromCopy(e));
+  }
+
+  private static read(
+    json: unknown,
+    readHighlight: (e: unknown) => SearchMusicDetailHighlight,
+  ): SearchMusicDetail {
     const r = new StrictReader('SearchMusicDetail', json);
     const d = new SearchMusicDetail();
     d.esScore = r.optNumber('esScore');
@@ -109,7 +149,7 @@ export class SearchMusicDetail {
     d.aiLeadingMp3 = r.optText('aiLeadingMp3');
     d.instrumental = r.optBool('instrumental');
     const highlight = r.optObject('highlight');
-    d.highlight = highlight === null ? null : SearchMusicDetailHighlight.fromJson(highlight);
+    d.highlight = highlight === null ? null : readHighlight(highlight);
     return d;
   }
 
@@ -181,37 +221,6 @@ export class SearchGeneralDataInfo {
 export class QueryGeneralSearchMusicResp {
   constructor(readonly datas: readonly SearchGeneralDataInfo[]) {}
 
-  /**
-   * The same reading as `fromJson`, a slice of rows at a time with a pause between slices, so
-   * a reply of a thousand rows never holds the page's thread in one piece.
-   */
-  static async fromJsonInSlices(
-    json: unknown,
-    pause: () => Promise<void>,
-    slice = 100,
-  ): Promise<QueryGeneralSearchMusicResp> {
-    const r = new StrictReader('QueryGeneralSearchMusicResp', json);
-    const datas: SearchGeneralDataInfo[] = [];
-    for (const element of r.reqList('datas', (e) => e)) {
-      const s = new StrictReader('SearchGeneralDataInfo', element);
-      const raw = s.reqList('records', (e) => e);
-      const records: SearchMusicDetail[] = [];
-      for (let i = 0; i < raw.length; i += slice) {
-        await pause();
-        for (const e of raw.slice(i, i + slice)) records.push(readDetail(e));
-      }
-      datas.push(
-        new SearchGeneralDataInfo(
-          records,
-          s.optInt('total') ?? 0,
-          s.optText('type') ?? '',
-          s.optText('title') ?? '',
-        ),
-      );
-    }
-    return new QueryGeneralSearchMusicResp(datas);
-  }
-
   static fromJson(json: unknown): QueryGeneralSearchMusicResp {
     const r = new StrictReader('QueryGeneralSearchMusicResp', json);
     return new QueryGeneralSearchMusicResp(
@@ -246,6 +255,16 @@ export class SearchPlaylistRecord {
     r.optBool('isCollected');
     return new SearchPlaylistRecord(songName, artist, type, musicScoreItemId);
   }
+
+  static fromCopy(copy: unknown): SearchPlaylistRecord {
+    const r = new StrictReader('SearchPlaylistRecord', copy);
+    return new SearchPlaylistRecord(
+      r.optText('songName'),
+      r.optText('artist'),
+      r.optInt('type'),
+      r.optText('musicScoreItemId'),
+    );
+  }
 }
 
 export class SearchFirstPage {
@@ -258,6 +277,11 @@ export class SearchFirstPage {
     r.optInt('sysTime');
     r.optBool('hasNext');
     return new SearchFirstPage(records);
+  }
+
+  static fromCopy(copy: unknown): SearchFirstPage {
+    const r = new StrictReader('SearchFirstPage', copy);
+    return new SearchFirstPage(r.reqList('records', (e) => SearchPlaylistRecord.fromCopy(e)));
   }
 }
 
@@ -279,6 +303,11 @@ export class SearchPlaylistInfoVO {
     r.reqText('ucid');
     return new SearchPlaylistInfoVO(childType, name);
   }
+
+  static fromCopy(copy: unknown): SearchPlaylistInfoVO {
+    const r = new StrictReader('SearchPlaylistInfoVO', copy);
+    return new SearchPlaylistInfoVO(r.reqText('childType'), r.reqText('name'));
+  }
 }
 
 export class SearchPlaylistList {
@@ -295,6 +324,14 @@ export class SearchPlaylistList {
       SearchPlaylistInfoVO.fromJson(r.reqObject('playlistInfoVO')),
     );
   }
+
+  static fromCopy(copy: unknown): SearchPlaylistList {
+    const r = new StrictReader('SearchPlaylistList', copy);
+    return new SearchPlaylistList(
+      SearchFirstPage.fromCopy(r.reqObject('firstPage')),
+      SearchPlaylistInfoVO.fromCopy(r.reqObject('playlistInfoVO')),
+    );
+  }
 }
 
 export class QuerySearchPlayListResp {
@@ -304,6 +341,13 @@ export class QuerySearchPlayListResp {
     const r = new StrictReader('QuerySearchPlayListResp', json);
     return new QuerySearchPlayListResp(
       r.reqList('playlistList', (e) => SearchPlaylistList.fromJson(e)),
+    );
+  }
+
+  static fromCopy(copy: unknown): QuerySearchPlayListResp {
+    const r = new StrictReader('QuerySearchPlayListResp', copy);
+    return new QuerySearchPlayListResp(
+      r.reqList('playlistList', (e) => SearchPlaylistList.fromCopy(e)),
     );
   }
 }

@@ -23,11 +23,10 @@ describe('the search replies and integers past 2^53', () => {
         HighlightPosition.fromJson(parse('{"start":0,"end":9007199254740992,"highlightWord":"a"}')),
     ],
     [
-      'a total read in slices',
+      'a total inside a whole reply',
       () =>
-        QueryGeneralSearchMusicResp.fromJsonInSlices(
+        QueryGeneralSearchMusicResp.fromJson(
           parse('{"datas":[{"records":[],"total":-9007199254740993}]}'),
-          () => Promise.resolve(),
         ),
     ],
   ])('fail the read for %s', async (_what, read) => {

@@ -1,7 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../sealwire';
-import { createSearchService } from './search-service';
+import { inlineDecodePortWith, type DecodePort } from '../../../sealwire/decode-port';
+import {
+  QueryGeneralSearchMusicResp,
+  QuerySearchHotWordResp,
+  QuerySearchMusicResp,
+  QuerySearchPlayListResp,
+  QuerySearchSugResp,
+} from '../model/search-records';
+import { createSearchService, type SearchServiceApi } from './search-service';
 import type { SearchEndpoints, SearchServicePorts } from './search-ports';
+import { SEARCH_READERS } from './search-readers';
+
+const inline = inlineDecodePortWith(SEARCH_READERS);
+
+/** What the page gets from the search's worker: the reader's value as a structured copy. */
+const copying: DecodePort = {
+  ...inline,
+  read: async (text, reader) => structuredClone(await inline.read(text, reader)),
+};
 
 interface Posted {
   url: string;
@@ -18,30 +35,35 @@ interface Reply {
 const ok = (data: JsonMap | null, code = 200): Reply => ({ data: data ?? {}, code });
 const failed: Reply = { data: null, code: null };
 
-function setup(reply: (url: string) => Reply | Promise<Reply>, cache: JsonMap | null = null) {
+function setup(
+  reply: (url: string) => Reply | Promise<Reply>,
+  cache: JsonMap | null = null,
+  decode: DecodePort = inline,
+) {
   const posted: Posted[] = [];
   const endpoints = new Proxy({} as SearchEndpoints, {
     get: (_, name) => () => Promise.resolve(`https://search.test/${String(name)}`),
   });
   const cacheRspReq = vi.fn(() => Promise.resolve(cache));
+  const post = (url: string, content: string, options: { banTips: boolean; cacheRsp: boolean }) => {
+    posted.push({ url, body: JSON.parse(content) as Record<string, unknown>, ...options });
+    try {
+      return Promise.resolve(reply(url));
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  };
   const ports: SearchServicePorts = {
     endpoints,
     request: {
-      mContentEncodeReqV2: (url, content, { banTips, cacheRsp }) => {
-        posted.push({
-          url,
-          body: JSON.parse(content) as Record<string, unknown>,
-          banTips,
-          cacheRsp,
-        });
-        try {
-          return Promise.resolve(reply(url));
-        } catch (e) {
-          return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-        }
+      mContentEncodeReqV2: post,
+      mContentEncodeReqV2Text: async (url, content, options) => {
+        const r = await post(url, content, options);
+        return { data: r.data === null ? null : JSON.stringify(r.data), code: r.code };
       },
       cacheRspReq,
     },
+    decode,
   };
   return { service: createSearchService(() => ports), posted, cacheRspReq };
 }
@@ -101,8 +123,13 @@ describe('the search service', () => {
           posted.push(url);
           return Promise.resolve(ok({}));
         },
+        mContentEncodeReqV2Text: (url) => {
+          posted.push(url);
+          return Promise.resolve({ data: '{}', code: 200 });
+        },
         cacheRspReq: () => Promise.resolve(null),
       },
+      decode: inline,
     }));
     expect(await broken.querySearchHotWord()).toBeNull();
     expect(await broken.findMusicScore('n', 's', '', 'sing_play')).toBe(0);
@@ -131,4 +158,104 @@ describe('the search service', () => {
     const garbage = setup(() => ok({}), { playlistList: 'x' });
     expect(await garbage.service.queryCacheSearchListGroupPlaylist()).toBeNull();
   });
+
+  const highlight = (text: string) => [
+    { originText: text, positions: [{ start: 0, end: 0, highlightWord: text.slice(0, 1) }] },
+  ];
+  const row = (id: string) => ({
+    esScore: 9.5,
+    id,
+    isCollected: true,
+    lyrics: ['l1', 'l2'],
+    singerName: ['s'],
+    songItemId: `i-${id}`,
+    songName: `n-${id}`,
+    type: 1,
+    aiLeadingMp3: '',
+    instrumental: false,
+    highlight: { songName: highlight(`n-${id}`), singers: highlight('s'), lyrics: null },
+  });
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => row(`r${i}`));
+  const general = {
+    datas: [
+      { records: rows(230), total: 230, type: 'sing_play', title: '弹唱' },
+      { records: [], type: 'finger_style', title: '追光独奏' },
+      { records: rows(2), total: 2 },
+    ],
+  };
+  const playlists = {
+    playlistList: [
+      {
+        firstPage: { records: [{ songName: 'a', artist: 'b', type: 2, musicScoreItemId: 'm' }] },
+        playlistInfoVO: {
+          ...{ itemId: 'i', childType: 'sing_play', bizType: 'b', name: '热门' },
+          ...{ coverOssId: '', description: '', ucid: 'u' },
+        },
+      },
+      {
+        playlistInfoVO: {
+          ...{ itemId: 'j', childType: 'x', bizType: 'b', name: 'n' },
+          ...{ coverOssId: '', description: '', ucid: 'u' },
+        },
+      },
+    ],
+  };
+  const cases: [
+    string,
+    JsonMap,
+    (s: SearchServiceApi) => Promise<unknown>,
+    (j: unknown) => unknown,
+  ][] = [
+    [
+      'comprehensive sections',
+      general,
+      (s) => s.queryGeneralSearchMusic('k'),
+      (j) => QueryGeneralSearchMusicResp.fromJson(j),
+    ],
+    [
+      'a page of a type',
+      { cursor: 'c', hasNext: true, records: rows(120) },
+      (s) => s.querySearchMusic('k', null, 'sing_play'),
+      (j) => QuerySearchMusicResp.fromJson(j),
+    ],
+    [
+      'a page without records',
+      { hasNext: false },
+      (s) => s.querySearchMusic('k', null, 'sing_play'),
+      (j) => QuerySearchMusicResp.fromJson(j),
+    ],
+    [
+      'hot words',
+      { hotWords: [{ hotWord: 'w', tags: ['t'], timestamp: '2026-01-02T03:04:05' }, {}] },
+      (s) => s.querySearchHotWord(),
+      (j) => QuerySearchHotWordResp.fromJson(j),
+    ],
+    [
+      'suggestions',
+      { sugList: ['a', 'b'] },
+      (s) => s.searchQuerySearchSug('k'),
+      (j) => QuerySearchSugResp.fromJson(j),
+    ],
+    [
+      'playlists',
+      playlists,
+      (s) => s.querySearchListGroupPlaylist(),
+      (j) => QuerySearchPlayListResp.fromJson(j),
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: the records copied back from the decode worker are the records read from JSON',
+    async (_name, data, ask, read) => {
+      vi.useFakeTimers({ now: new Date(2026, 11, 31, 12) });
+      try {
+        const { service } = setup(() => ok(data), null, copying);
+        const got = ask(service);
+        await vi.runAllTimersAsync();
+        expect(await got).toEqual(read(data));
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

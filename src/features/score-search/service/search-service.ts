@@ -18,6 +18,7 @@ import {
   type SearchEndpointName,
   type SearchServicePorts,
 } from './search-ports';
+import { reviveGeneral, revivePage, SearchReader, type SearchReaderName } from './search-readers';
 
 /** Rows asked for per page of a single-type search. */
 export const SEARCH_PAGE_SIZE = 50;
@@ -50,7 +51,10 @@ interface Call<T> {
   body: () => ReqBaseData;
   tips: boolean;
   cached: boolean;
-  read: (json: unknown) => T | Promise<T>;
+  /** The reader that the decode worker runs over the data part. */
+  reader: SearchReaderName;
+  /** The record again from what the reader handed back. */
+  revive: (copy: unknown) => T | Promise<T>;
 }
 
 /** Lets the page draw and take input between slices of a long reply. */
@@ -66,11 +70,12 @@ export function createSearchService(
       const p = ports();
       const url = await p.endpoints[call.endpoint]();
       const content = writeJson(call.body().toJson());
-      const reply = await p.request.mContentEncodeReqV2(url, content, {
+      const reply = await p.request.mContentEncodeReqV2Text(url, content, {
         banTips: !call.tips,
         cacheRsp: call.cached,
       });
-      return reply.data === null ? null : await call.read(reply.data);
+      if (reply.data === null) return null;
+      return await call.revive(await p.decode.read(reply.data, call.reader));
     } catch (e) {
       print(`SearchService ${call.endpoint} failed: ${errorText(e)}`);
       return null;
@@ -101,7 +106,8 @@ export function createSearchService(
         body: () => new ReqBaseData(),
         tips: true,
         cached: true,
-        read: readHotWords,
+        reader: SearchReader.hotWords,
+        revive: (c) => QuerySearchHotWordResp.fromCopy(c),
       }),
 
     searchQuerySearchSug: (keyword) =>
@@ -110,7 +116,8 @@ export function createSearchService(
         body: () => new QuerySearchSugReq(keyword),
         tips: false,
         cached: false,
-        read: (j) => QuerySearchSugResp.fromJson(j),
+        reader: SearchReader.suggestions,
+        revive: (c) => QuerySearchSugResp.fromCopy(c),
       }),
 
     querySearchMusic: (keyword, cursor, searchBizType) =>
@@ -120,7 +127,8 @@ export function createSearchService(
           new QueryMusicScoreReq(keyword, { cursor, searchBizType, size: SEARCH_PAGE_SIZE }),
         tips: true,
         cached: false,
-        read: (j) => QuerySearchMusicResp.fromJson(j),
+        reader: SearchReader.page,
+        revive: (c) => revivePage(c, yieldToPage),
       }),
 
     queryGeneralSearchMusic: (keyword) =>
@@ -129,7 +137,8 @@ export function createSearchService(
         body: () => new QueryMusicScoreReq(keyword),
         tips: true,
         cached: false,
-        read: (j) => QueryGeneralSearchMusicResp.fromJsonInSlices(j, yieldToPage),
+        reader: SearchReader.general,
+        revive: (c) => reviveGeneral(c, yieldToPage),
       }),
 
     querySearchListGroupPlaylist: () =>
@@ -138,7 +147,8 @@ export function createSearchService(
         body: () => new QuerySearchPlayListReq(),
         tips: true,
         cached: true,
-        read: readPlaylists,
+        reader: SearchReader.playlists,
+        revive: (c) => QuerySearchPlayListResp.fromCopy(c),
       }),
 
     async findMusicScore(name, singer, remark, type) {

@@ -89,9 +89,15 @@ export const HomeSearchPage = observer(function HomeSearchPage({ source }: HomeS
     return () => cancelAnimationFrame(id);
   }, [jumps]);
 
-  const changeText = (next: string) => {
+  /**
+   * `caret` is where the field left its cursor; a text put in by the page leaves it at the end.
+   * Noting it here keeps the select listener from taking the cursor that moved with the text for
+   * a cursor move of its own, which would leave the results a submit has just entered.
+   */
+  const changeText = (next: string, caret?: [number | null, number | null]) => {
     const value = cutUtf16(next, MAX_KEYWORD_LENGTH);
     textRef.current = value;
+    selection.current = caret ?? [value.length, value.length];
     setText(value);
     controller.onFieldChanged(value, (t) => throttle.check(t));
   };
@@ -158,13 +164,16 @@ export const HomeSearchPage = observer(function HomeSearchPage({ source }: HomeS
         maxLength={MAX_KEYWORD_LENGTH}
         readOnly={controller.isLoading}
         placeholder={fingerstyle ? '搜索歌名、歌手' : '搜索歌名、歌手、歌词'}
-        onChange={(e) => changeText(e.target.value)}
+        onChange={(e) =>
+          changeText(e.target.value, [e.target.selectionStart, e.target.selectionEnd])
+        }
         onSelect={onSelect}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            if (textRef.current !== '') controller.submitSearch(textRef.current);
-          }
+          // An Enter that ends a composition (pinyin and the like) only confirms the characters.
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+          e.preventDefault();
+          // The keyboard's search key does what the 搜索 button does, closing the keyboard too.
+          submitField();
         }}
         style={{
           flex: 1,
@@ -243,15 +252,15 @@ export const HomeSearchPage = observer(function HomeSearchPage({ source }: HomeS
             source={source}
           />
         )}
-        {showSuggestions && (
-          <SearchRealtimeResultPage
-            showFallback={controller.suggestList.length === 0}
-            keyword={controller.keyword}
-            keywordCharacters={controller.keywordCharacters}
-            suggestions={controller.suggestList}
-            onWordTap={putWord}
-          />
-        )}
+        {/* Stays mounted so that the build that hides it counts as a suggestion visit too. */}
+        <SearchRealtimeResultPage
+          visible={showSuggestions}
+          showFallback={controller.suggestList.length === 0}
+          keyword={controller.keyword}
+          keywordCharacters={controller.keywordCharacters}
+          suggestions={controller.suggestList}
+          onWordTap={putWord}
+        />
         {showHome && (
           <div
             data-testid="search-home"

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { HighlightDetail } from '../model/search-records';
 import { positionBasedSpans } from '../logic/position-highlight';
 import { HighlightedSpans } from './highlighted-spans';
@@ -7,15 +6,19 @@ import { HighlightedSpans } from './highlighted-spans';
 export function PositionBasedHighlightedText({
   texts,
   highlights,
-  style,
+  className,
   testId,
 }: {
   texts: readonly string[];
   highlights: readonly HighlightDetail[];
-  style?: CSSProperties;
+  className?: string;
   testId?: string;
 }) {
   return (
-    <HighlightedSpans spans={positionBasedSpans(texts, highlights)} style={style} testId={testId} />
+    <HighlightedSpans
+      spans={positionBasedSpans(texts, highlights)}
+      className={className}
+      testId={testId}
+    />
   );
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { positionBasedSpans } from '../logic/position-highlight';
 import { ZKBus } from '../../../core/bus';
-import { OnCollectResult } from '../../../core/bus-events';
+import { OnCollectResult, OnSyncResult } from '../../../core/bus-events';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { Registry } from '../../../core/registry';
 import { fakeNavigator, PageShell } from '../../../test/page-shell';
@@ -12,14 +13,22 @@ import {
 } from '../../../test/fake-native-channel';
 import { HomeSearchPageController } from '../controller/home-search-page-controller';
 import { SearchSegmentInfo } from '../controller/search-segment-info';
-import { detail, section, testPorts } from '../controller/search-test-ports';
+import { detail, page, section, testPorts } from '../controller/search-test-ports';
 import { HotWordVO } from '../model/hot-word-vo';
 import { GeneralResultPage, viewAllText } from './general-result-page';
 import { SearchHighlightedText } from './search-highlighted-text';
 import { SearchResultItemView } from './search-result-item-view';
+import { SearchRealtimeResultPage } from './search-realtime-result-page';
 import { SearchResultPage } from './search-result-page';
 import { SearchTagContentType, SearchTagContentView } from './search-tag-content-view';
+import { SingleResultPage } from './single-result-page';
 import { TextMeasurerContext } from './text-measurer';
+
+// Counted, to tell which rows drew again.
+vi.mock('../logic/position-highlight', async (original) => {
+  const real = await original<typeof import('../logic/position-highlight')>();
+  return { ...real, positionBasedSpans: vi.fn(real.positionBasedSpans) };
+});
 
 let host: FakeNativeChannel;
 
@@ -237,10 +246,12 @@ describe('the comprehensive tab', () => {
     );
     const sections = screen.getAllByTestId('general-section');
     expect(sections.map((s) => s.dataset.type)).toEqual(['finger_style', 'other']);
-    expect(
-      within(sections[0] ?? document.body).getByRole('button', { name: '+ AI转谱' }),
-    ).toBeTruthy();
-    expect(within(sections[0] ?? document.body).queryByTestId('view-all')).toBeNull();
+    const sectionOf = (e: HTMLElement) =>
+      e.closest<HTMLElement>('[data-section-type]')?.dataset.sectionType;
+    expect(screen.getAllByRole('button', { name: '+ AI转谱' }).map(sectionOf)).toEqual([
+      'finger_style',
+    ]);
+    expect(screen.getAllByTestId('view-all').map(sectionOf)).toEqual(['other']);
     fireEvent.click(screen.getByTestId('view-all'));
     expect(onSwitchTab).toHaveBeenCalledWith('other');
   });
@@ -276,5 +287,73 @@ describe('the result tabs', () => {
     ).toEqual([['yr_search_results', 'yr.search_results.tab.clk', 'sing_play']]);
     expect(search.selectedTab.tabType).toBe('sing_play');
     expect(search.selectedTabIndex).toBe(1);
+  });
+});
+
+describe('the single-type tab', () => {
+  const rows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => detail(`m${from + i}`));
+
+  it('draws only the new rows of an appended page, and a row again when its marks change', async () => {
+    const ports = testPorts({
+      service: { querySearchMusic: vi.fn(() => Promise.resolve(page(rows(3, 2), 'c2', false))) },
+    });
+    const search = new HomeSearchPageController(ports);
+    render(
+      shell(
+        <SingleResultPage
+          keyword="k"
+          startRows={rows(0, 3)}
+          searchController={search}
+          tabType="sing_play"
+          source="home"
+        />,
+      ),
+    );
+    expect(screen.getAllByTestId('search-result-row')).toHaveLength(3);
+    const spans = vi.mocked(positionBasedSpans);
+    spans.mockClear();
+    await act(async () => {
+      fireEvent.wheel(screen.getByTestId('common-refresh'), { deltaY: 10 });
+      await Promise.resolve();
+    });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getAllByTestId('search-result-row')).toHaveLength(5);
+    // A title and a singer line for each of the two new rows, and none for the three before.
+    expect(spans).toHaveBeenCalledTimes(4);
+
+    await act(async () => {
+      ZKBus.getInstance().fire(new OnSyncResult(true, 'm1'));
+      await Promise.resolve();
+    });
+    const synced = screen.getAllByTestId('row-sync').map((b) => b.getAttribute('aria-label'));
+    expect(synced).toEqual(['同步', '已同步', '同步', '同步', '同步']);
+  });
+});
+
+describe('the suggestion layer', () => {
+  it('counts every build as a visit, the one that hides it too, and none while hidden', () => {
+    const visits = vi.spyOn(LogStatHelper, 'statPageVisit');
+    const layer = (visible: boolean, keyword: string) => (
+      <SearchRealtimeResultPage
+        visible={visible}
+        showFallback
+        keyword={keyword}
+        keywordCharacters={[]}
+        suggestions={[]}
+        onWordTap={() => undefined}
+      />
+    );
+    const { rerender } = render(layer(false, ''));
+    expect(visits).not.toHaveBeenCalled();
+    rerender(layer(true, 'a'));
+    rerender(layer(true, 'ab'));
+    expect(visits).toHaveBeenCalledTimes(2);
+    rerender(layer(false, 'ab'));
+    expect(visits).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+    rerender(layer(false, 'abc'));
+    expect(visits).toHaveBeenCalledTimes(3);
+    expect(visits.mock.calls.every(([, spm]) => spm === 'yr.search_suggestion')).toBe(true);
   });
 });

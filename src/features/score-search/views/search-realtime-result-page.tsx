@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { assetSrc, FONT_PINGFANG } from '../../../ui';
 import { SearchHighlightedText } from './search-highlighted-text';
@@ -9,22 +9,30 @@ const WORD_SPM = 'yr.search_suggestion.word.click';
 
 /** The suggestions for what is typed, or the one row that searches the typed text itself. */
 export const SearchRealtimeResultPage = observer(function SearchRealtimeResultPage({
+  visible,
   showFallback,
   keyword,
   keywordCharacters,
   suggestions,
   onWordTap,
 }: {
+  /** Hidden, the layer draws nothing; the build that hides it still counts as a visit. */
+  visible: boolean;
   showFallback: boolean;
   keyword: string;
   keywordCharacters: readonly string[];
   suggestions: readonly string[];
   onWordTap: (word: string) => void;
 }) {
-  // Every build of the layer counts as a visit, as the statistics have always counted it.
+  // Every build of the layer counts as a visit, as the statistics have always counted it, the
+  // one that hides it included; builds while it stays hidden are not visits.
+  const wasVisible = useRef(false);
   useEffect(() => {
-    LogStatHelper.statPageVisit(EVENT_SUGGESTION, 'yr.search_suggestion');
+    if (visible || wasVisible.current)
+      LogStatHelper.statPageVisit(EVENT_SUGGESTION, 'yr.search_suggestion');
+    wasVisible.current = visible;
   });
+  if (!visible) return null;
   const tap = (word: string, fallback: boolean) => {
     onWordTap(word);
     LogStatHelper.statClick(

@@ -1,17 +1,25 @@
+import { memo } from 'react';
 import { nativeChannel } from '../../../bridge/native-common-channel-manager';
 import { ZKBus } from '../../../core/bus';
-import { assetSrc, FONT_PINGFANG } from '../../../ui';
+import { assetSrc } from '../../../ui';
 import { displayLyricList, displaySingerList } from '../model/music-detail-extension';
 import type { SearchMusicDetail } from '../model/search-records';
 import { collectRow, syncRow } from '../logic/row-actions';
+import { rowHeight } from '../logic/result-entries';
 import { PositionBasedHighlightedText } from './position-based-highlighted-text';
-import { plainButton } from './search-styles';
 
-const title = { fontFamily: FONT_PINGFANG, fontSize: 14, fontWeight: 500, lineHeight: '20px' };
-const small = { fontFamily: FONT_PINGFANG, fontSize: 12, fontWeight: 400, lineHeight: '17px' };
+// Rows repeat by the hundred: their styles are classes, and the two heights are made once.
+const TALL = { height: rowHeight(true) };
+const SHORT = { height: rowHeight(false) };
 
-/** One found score with its matches highlighted, its collect and its sync buttons. */
-export function SearchResultItemView({
+const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+/**
+ * One found score with its matches highlighted, its collect and its sync buttons. The marks
+ * change in place on the shared record, so they are props of their own: a row draws again
+ * when they change and not when the list around it grows.
+ */
+export const SearchResultItemView = memo(function SearchResultItemView({
   detail,
   showCollect,
   source,
@@ -20,41 +28,35 @@ export function SearchResultItemView({
   detail: SearchMusicDetail;
   showCollect: boolean;
   source: string;
-  onTap: () => void;
+  onTap: (detail: SearchMusicDetail) => void;
+  isCollected?: boolean | null;
+  isSync?: boolean;
 }) {
   const lyrics = displayLyricList(detail);
   const highlight = detail.highlight;
-  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid="search-result-row"
       data-music-id={detail.id ?? ''}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 10,
-        height: lyrics.length > 0 ? 70 : 50,
-        padding: '0 20px',
-        boxSizing: 'content-box',
-        cursor: 'pointer',
-      }}
+      onClick={() => onTap(detail)}
+      className="score-search-row"
+      style={lyrics.length > 0 ? TALL : SHORT}
     >
       <img
         src={assetSrc('images/search/icon_search_left.png')}
         alt=""
         width={16}
         height={16}
-        style={{ marginTop: 2 }}
+        className="score-search-row-icon"
       />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+      <div className="score-search-row-body">
+        <div className="score-search-row-line score-search-row-first">
           <PositionBasedHighlightedText
             texts={[detail.songName ?? '']}
             highlights={highlight?.songName ?? []}
-            style={{ ...title, flexShrink: 1 }}
+            className="score-search-title"
             testId="row-title"
           />
           {(detail.aiLeadingMp3 ?? '') !== '' && (
@@ -66,13 +68,13 @@ export function SearchResultItemView({
               data-testid="row-ai"
             />
           )}
-          <div style={{ flex: 1 }} />
+          <div className="score-search-row-spacer" />
           {showCollect && (
             <button
               type="button"
               aria-label={detail.isCollected === true ? '已收藏' : '收藏'}
               data-testid="row-collect"
-              style={plainButton}
+              className="score-search-plain-button"
               onClick={(e) => {
                 stop(e);
                 void collectRow(detail, nativeChannel(), (event) =>
@@ -96,7 +98,7 @@ export function SearchResultItemView({
             type="button"
             aria-label={detail.isSync ? '已同步' : '同步'}
             data-testid="row-sync"
-            style={plainButton}
+            className="score-search-plain-button"
             onClick={(e) => {
               stop(e);
               syncRow(detail, source, nativeChannel());
@@ -117,29 +119,16 @@ export function SearchResultItemView({
         <PositionBasedHighlightedText
           texts={displaySingerList(detail)}
           highlights={highlight?.singers ?? []}
-          style={small}
+          className="score-search-small"
           testId="row-singers"
         />
         {lyrics.length > 0 && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-            <span
-              style={{
-                ...small,
-                fontSize: 10,
-                lineHeight: '12px',
-                color: '#999999',
-                border: '1px solid #555555',
-                borderRadius: 3,
-                padding: '0 2px',
-                flexShrink: 0,
-              }}
-            >
-              词
-            </span>
+          <div className="score-search-row-line score-search-row-lyrics">
+            <span className="score-search-lyric-label">词</span>
             <PositionBasedHighlightedText
               texts={lyrics}
               highlights={highlight?.lyrics ?? []}
-              style={small}
+              className="score-search-small"
               testId="row-lyrics"
             />
           </div>
@@ -147,4 +136,4 @@ export function SearchResultItemView({
       </div>
     </div>
   );
-}
+});

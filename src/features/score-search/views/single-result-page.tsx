@@ -1,20 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { print } from '../../../core/log';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { usePageVisibility, useRouteContext } from '../../../shell/page-hooks';
 import { HostPageUrls } from '../../../shell/route-urls';
 import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
-import { CommonRefresh, FONT_PINGFANG, RefreshController } from '../../../ui';
+import { CommonRefresh, RefreshController } from '../../../ui';
 import type { HomeSearchPageController } from '../controller/home-search-page-controller';
 import type { SearchMusicDetail } from '../model/search-records';
+import { singleEntries, SING_PLAY, FINGER_STYLE, type SingleEntry } from '../logic/result-entries';
 import { AI_TRANS_SPM, SearchEmptyView } from './search-empty-view';
 import { listBottoms, SearchResultBottomView } from './search-result-bottom-view';
-import { SearchResultItemView } from './search-result-item-view';
 import { SearchLoadingView } from './search-loading-view';
-import { ACCENT, EVENT_RESULTS, NORMAL_COLOR, plainButton } from './search-styles';
-import { useJumpGuard, useTabController } from './use-tab-controller';
+import { AiTransInvitation, ResultRowEntry, SearchResultList } from './search-result-list';
+import { EVENT_RESULTS } from './search-styles';
+import { useOpenDetail, useTabController } from './use-tab-controller';
 
 export const SingleResultPage = observer(function SingleResultPage({
   keyword,
@@ -30,7 +31,6 @@ export const SingleResultPage = observer(function SingleResultPage({
   source: string;
 }) {
   const routeContext = useRouteContext();
-  const jump = useJumpGuard();
   const [refresh] = useState(() => new RefreshController());
   usePageVisibility({
     onPageShow: () => print('SingleResultPage onPageShow'),
@@ -40,16 +40,22 @@ export const SingleResultPage = observer(function SingleResultPage({
     c.startSingle(searchController.isError, startRows, searchController.cursor);
     if (startRows.length === 0) void c.querySearchData(keyword, tabType);
   });
-  const isSingPlay = tabType === 'sing_play';
+  const isSingPlay = tabType === SING_PLAY;
   const rowSource = isSingPlay ? 'search_home' : 'search_single';
   const rows = controller.singleResultList;
-  const showFooter = tabType === 'finger_style' && rows.length < 5;
+  const showFooter = tabType === FINGER_STYLE && rows.length < 5;
   const screen = SystemUtils.shared().screenInfo;
   const bottoms = listBottoms(screen.width ?? 414);
   const bottom =
     (searchController.helpPanelExpanded ? bottoms.expanded : bottoms.collapsed) +
     (screen.bottom ?? 0);
   void controller.rowMarks;
+  const entries = useMemo(() => singleEntries(rows, showFooter), [rows, showFooter]);
+  // Held as state: the list's virtualizer starts before a parent's ref is set, and must see
+  // its scrolling box once there is one.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollElement = useCallback(() => scroller, [scroller]);
+  const openDetail = useOpenDetail(rowSource);
 
   const loadMore = () => {
     void controller
@@ -67,6 +73,24 @@ export const SingleResultPage = observer(function SingleResultPage({
       ]),
     );
   };
+
+  const renderEntry = (entry: SingleEntry) =>
+    entry.kind === 'row' ? (
+      <ResultRowEntry
+        record={entry.record}
+        gapAbove={entry.gapAbove}
+        showCollect={isSingPlay}
+        source={rowSource}
+        onTap={openDetail}
+      />
+    ) : (
+      <AiTransInvitation
+        text={'您可通过「AI转谱」\n自行制作更多个性化「追光独奏」谱'}
+        onTap={openAiTrans}
+        className="score-search-footer"
+        testId="single-ai-footer"
+      />
+    );
 
   return (
     <div
@@ -89,67 +113,14 @@ export const SingleResultPage = observer(function SingleResultPage({
             controller={refresh}
             enablePullUp={controller.hasNext}
             onLoading={loadMore}
+            ref={setScroller}
           >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 25, paddingTop: 16 }}>
-              {rows.map((record, j) => (
-                <SearchResultItemView
-                  key={`${record.id ?? ''}-${j}`}
-                  detail={record}
-                  showCollect={isSingPlay}
-                  source={rowSource}
-                  onTap={() =>
-                    jump(() =>
-                      WendoRoute.open(HostPageUrls.nativeMusicDetail, routeContext, {
-                        urlParams: {
-                          musicId: record.id ?? '',
-                          musicType: record.type ?? 0,
-                          source: rowSource,
-                        },
-                      }),
-                    )
-                  }
-                />
-              ))}
-            </div>
-            {showFooter && (
-              <div
-                data-testid="single-ai-footer"
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 12,
-                  padding: '16px 20px',
-                  fontFamily: FONT_PINGFANG,
-                }}
-              >
-                <div
-                  style={{
-                    whiteSpace: 'pre-line',
-                    textAlign: 'center',
-                    fontSize: 13,
-                    color: NORMAL_COLOR,
-                  }}
-                >
-                  {'您可通过「AI转谱」\n自行制作更多个性化「追光独奏」谱'}
-                </div>
-                <button
-                  type="button"
-                  onClick={openAiTrans}
-                  style={{
-                    ...plainButton,
-                    height: 36,
-                    padding: '0 20px',
-                    borderRadius: 18,
-                    background: ACCENT,
-                    color: '#ffffff',
-                    fontSize: 14,
-                  }}
-                >
-                  + AI转谱
-                </button>
-              </div>
-            )}
+            <SearchResultList
+              entries={entries}
+              scrollElement={scrollElement}
+              renderEntry={renderEntry}
+              testId="single-result-list"
+            />
           </CommonRefresh>
         </div>
       )}
