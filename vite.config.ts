@@ -14,6 +14,18 @@ export default defineConfig(({ command }) => ({
     // Images stay files: inlined as Base64 they would weigh on the first page's script.
     assetsInlineLimit: 0,
     // Controllers log under their class name: minification must not rename classes.
-    rollupOptions: { input: 'index.html', output: { keepNames: true } },
+    rollupOptions: {
+      input: 'index.html',
+      output: { keepNames: true },
+      treeshake: {
+        // Each of these compiles a React import to a top-level call, which the bundler keeps as
+        // a side effect: through the kit's index every controller would then pull every widget
+        // (and the archive reader with its decompressor) into the start-up chunks. None of them
+        // does anything on import; the animation table, imported for its effect, stays.
+        moduleSideEffects: [
+          { test: /\/src\/ui\/(?!animation-assets\.ts$)[^/]+\.tsx?$/, sideEffects: false },
+        ],
+      },
+    },
   },
 }));
