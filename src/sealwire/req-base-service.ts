@@ -10,7 +10,7 @@ import { SystemUtils } from '../core/system-utils';
 import { decodePort } from './decode-port';
 import type { EnvelopeParts } from './envelope';
 import { isJsonMap, JsonShapeError, readJsonMap, type JsonMap } from './json';
-import { readJsonKeepingNumbers } from './number-text';
+import { jsonKeepingNumbers } from './number-value';
 import { BUSINESS_ERROR_REPORT, NET_ERROR_REPORT, reportRequestException } from './request-reports';
 import { resolveCacheUserId } from './request-user';
 import { generateMd5, getSign } from './sign';
@@ -268,7 +268,7 @@ async function baseContentEncodeReqV2(
 async function dataMap(data: string | null, keepNumberText = false): Promise<JsonMap | null> {
   if (data === null) return null;
   if (!keepNumberText) return readJsonMap(data, 'response data');
-  const value = readJsonKeepingNumbers(data);
+  const value = (await jsonKeepingNumbers())(data);
   if (!isJsonMap(value)) throw new JsonShapeError('response data is not a JSON object');
   return value;
 }
