@@ -25,6 +25,8 @@ export interface BenchHostStub {
   load(modulePath: string, route: { url: string; args?: Json } | null): void;
   /** Operations the stub had no answer for since the last load (answered with none). */
   readonly unanswered: string[];
+  /** Milliseconds the stub spent handling messages that reached it between two absolute times. */
+  busyBetween(from: number, to: number): number;
 }
 
 declare global {
@@ -119,18 +121,26 @@ function openPage(first: { url: string; args?: Json }): void {
   });
 }
 
+// When the host handled each message (absolute start time, duration, in ms): the bench takes what
+// ran before the first paint off the module's figure, as a native host would not have run it on
+// the module's thread.
+const busy: [number, number][] = [];
+
 window.addEventListener('message', (event) => {
   if (event.source !== frame?.contentWindow || event.origin !== ORIGIN) return;
+  const start = performance.now();
   const data: unknown = event.data;
   const f: unknown =
     typeof data === 'object' && data !== null ? Reflect.get(data, FRAME_KEY) : null;
   if (typeof f === 'string') receive(f);
+  busy.push([performance.timeOrigin + start, performance.now() - start]);
 });
 
 window.benchHostStub = {
   load(modulePath, first) {
     route = first;
     unanswered.length = 0;
+    busy.length = 0;
     const url = new URL(modulePath, ORIGIN);
     url.searchParams.set('host', 'simulator');
     url.searchParams.set('package', PACKAGE.package);
@@ -138,4 +148,7 @@ window.benchHostStub = {
     if (frame) frame.src = `${url.pathname}${url.search}`;
   },
   unanswered,
+  busyBetween(from, to) {
+    return busy.filter(([at]) => at >= from && at < to).reduce((sum, [, ms]) => sum + ms, 0);
+  },
 };

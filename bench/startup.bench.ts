@@ -7,7 +7,10 @@
 //
 // The host's own work is kept out of the figures: hosted, the page is opened by a stub
 // (bench/host-stub.ts) that answers each call with a fixed value instead of the simulator, and the
-// host's injected object is an inline script in the page, as a native host injects it. The page
+// host's injected object is an inline script in the page, as a native host injects it. The stub
+// still runs on the module frame's thread, so it times its own message handling and what it spent
+// before the paint is taken off the hosted figure (long tasks attributed to it are not counted).
+// The page
 // reports its figures itself, through a binding, once they are complete: nothing of the harness
 // runs in the page's thread while it starts.
 import { readFileSync } from 'node:fs';
@@ -46,7 +49,11 @@ const TARGETS = {
 
 interface Report {
   run: string;
+  origin: number;
+  /** From navigation start to the frame after the first page's element exists, host work off. */
   painted: number;
+  /** Hosted: what the host stub spent on the module's thread before the paint (taken off). */
+  hostMs: number;
   longTasks: number[];
   /** Paths of the scripts whose response had ended when the first page painted. */
   scripts: string[];
@@ -61,8 +68,10 @@ function recorder(args: { selectors: typeof SELECTORS; report: string; after: nu
   const selector = blank ? selectors.blank : hosted ? selectors.hosted : selectors.standalone;
   const run = new URLSearchParams(location.search).get('run') ?? '';
   const longTasks: number[] = [];
+  // The host page's own tasks show here as the ancestor's: they are not the module's.
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longTasks.push(e.duration);
+    for (const e of list.getEntries())
+      if (!e.name.endsWith('-ancestor')) longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
   const seen = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
@@ -77,7 +86,9 @@ function recorder(args: { selectors: typeof SELECTORS; report: string; after: nu
       setTimeout(() => {
         const send: unknown = Reflect.get(window, args.report);
         if (typeof send === 'function')
-          Reflect.apply(send, window, [{ run, painted, longTasks, scripts }]);
+          Reflect.apply(send, window, [
+            { run, origin: performance.timeOrigin, painted, hostMs: 0, longTasks, scripts },
+          ]);
       }, args.after);
     });
   });
@@ -140,6 +151,12 @@ class Runner {
         ({ modulePath, route }) => window.benchHostStub?.load(modulePath, route),
         { modulePath: path, route: CREATION },
       );
+      const r = await report;
+      const hostMs = await this.host.evaluate(
+        ({ from, to }) => window.benchHostStub?.busyBetween(from, to) ?? 0,
+        { from: r.origin, to: r.origin + r.painted },
+      );
+      return { ...r, painted: r.painted - hostMs, hostMs };
     }
     return report;
   }
@@ -220,10 +237,12 @@ async function main(): Promise<void> {
         const m = ms(module);
         const b = ms(blank);
         const tasks = module.flatMap((l) => l.longTasks);
+        const hostMs = spread(module.map((l) => l.hostMs));
         details.push(
           `   ${where} ${rate}x: module ${m.median.toFixed(1)} ms (${m.min.toFixed(1)}-${m.max.toFixed(1)}), ` +
             `blank ${b.median.toFixed(1)} ms (${b.min.toFixed(1)}-${b.max.toFixed(1)}); ` +
-            `long tasks ${tasks.length} in ${module.length} loads, longest ${tasks.length ? Math.max(...tasks).toFixed(0) : 0} ms`,
+            `long tasks ${tasks.length} in ${module.length} loads, longest ${tasks.length ? Math.max(...tasks).toFixed(0) : 0} ms` +
+            (where === 'hosted' ? `; host stub work taken off ${hostMs.median.toFixed(1)} ms` : ''),
         );
         if (rate === 1) {
           firstLoads.set(where, module);
