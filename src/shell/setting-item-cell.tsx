@@ -1,6 +1,22 @@
+import type { CSSProperties } from 'react';
 import { assetSrc, images } from '../ui/assets';
 import { PressableButton } from '../ui/pressable-button';
 import type { TestHomeDataInfo } from './debug-menu-rows';
+
+// Drawn as a background: one image for all the rows, where an <img> per row starts a load of its
+// own for each row when the menu is first built.
+let arrow: CSSProperties | undefined;
+function arrowStyle(): CSSProperties {
+  arrow ??= {
+    width: 20,
+    height: 20,
+    flexShrink: 0,
+    backgroundImage: `url("${assetSrc(images.arrowRight)}")`,
+    backgroundSize: '20px 20px',
+    backgroundRepeat: 'no-repeat',
+  };
+  return arrow;
+}
 
 /** One row of a test menu: a white rounded box with the title and an arrow; all of it presses. */
 export function SettingItemCell({ info }: { info: TestHomeDataInfo }) {
@@ -21,7 +37,7 @@ export function SettingItemCell({ info }: { info: TestHomeDataInfo }) {
         <span style={{ flex: 1, color: '#333333', fontSize: 18, fontWeight: 400 }}>
           {info.title}
         </span>
-        <img src={assetSrc(images.arrowRight)} alt="" width={20} height={20} />
+        <span aria-hidden="true" style={arrowStyle()} />
       </div>
     </PressableButton>
   );
