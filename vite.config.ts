@@ -48,11 +48,7 @@ function startChunkPreloads(): Plugin {
 // The production build holds only the module page; the simulator pages and services
 // exist only on the dev server.
 export default defineConfig(({ command }) => ({
-  plugins: [
-    react(),
-    startChunkPreloads(),
-    ...(command === 'serve' ? [simulatorPlugin()] : []),
-  ],
+  plugins: [react(), startChunkPreloads(), ...(command === 'serve' ? [simulatorPlugin()] : [])],
   server: { host: '127.0.0.1', strictPort: false },
   // Imported lazily; without this the dev server finds it late and reloads the page.
   optimizeDeps: { include: ['lottie-web/build/player/lottie_light'] },
