@@ -228,8 +228,11 @@ async function main(): Promise<void> {
       for (const where of ['stand-alone', 'hosted'] as const) {
         const module = loads.get(`module ${where}`) ?? [];
         const blank = loads.get(`blank ${where}`) ?? [];
-        // Each module load against the blank load of its own round: the machine's load drifts.
-        const ratios = module.map((m, i) => m.painted / (blank[i]?.painted ?? NaN));
+        // Each module load against the blank page's median at the same rate: a blank load lands on
+        // one frame or the next (27 or 44 ms at 1x), so pairing loads one by one would compare
+        // frame luck rather than start-up work.
+        const blankMedian = median(blank.map((l) => l.painted));
+        const ratios = module.map((m) => m.painted / blankMedian);
         figures.push(
           line(`first paint ratio to blank, ${where}, ${rate}x`, spread(ratios), TARGETS.ratio, 2),
         );
