@@ -13,7 +13,22 @@ export default defineConfig(({ command }) => ({
     target: 'es2022',
     // Images stay files: inlined as Base64 they would weigh on the first page's script.
     assetsInlineLimit: 0,
-    // Controllers log under their class name: minification must not rename classes.
-    rollupOptions: { input: 'index.html', output: { keepNames: true } },
+    // The entry is React with everything every start runs, the long-lived controllers included
+    // (about 525 kB, 145 kB gzip); each page is a chunk of its own.
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      input: 'index.html',
+      // Controllers log under their class name: minification must not rename classes.
+      output: { keepNames: true },
+      treeshake: {
+        // Each of these compiles a React import to a top-level call, which the bundler keeps as
+        // a side effect: through the kit's index every controller would then pull every widget
+        // (and the archive reader with its decompressor) into the start-up chunks. None of them
+        // does anything on import; the animation table, imported for its effect, stays.
+        moduleSideEffects: [
+          { test: /\/src\/ui\/(?!animation-assets\.ts$)[^/]+\.tsx?$/, sideEffects: false },
+        ],
+      },
+    },
   },
 }));

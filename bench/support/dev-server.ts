@@ -5,10 +5,44 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { HOST_BRIDGE_GLOBAL } from '../../src/bridge/web-view-transport';
 import { CONTENT_TYPES as TYPES } from './chromium';
 
+/** How a build's HTML opened with ?host=simulator gets the host's injected object. */
+export type BridgeInjection = 'dev-module' | 'inline';
+
+// The simulator's injected object (dev/injected-bridge.ts) as one classic script in the page: a
+// native host injects its object before any page script, at no cost to the page, where the dev
+// module is fetched, transformed and evaluated in front of the module's own script.
+const INLINE_BRIDGE = `<script>(() => {
+  if (window.parent === window) return;
+  const key = 'kavrinFrame';
+  const params = new URLSearchParams(location.search);
+  const origin = location.origin;
+  let receiver = null;
+  addEventListener('message', (event) => {
+    if (event.source !== window.parent || event.origin !== origin) return;
+    const data = event.data;
+    const frame = typeof data === 'object' && data !== null ? data[key] : null;
+    if (typeof frame === 'string' && receiver) receiver(frame);
+  });
+  const bridge = {
+    packageName: params.get('package') ?? 'com.kavrin.app',
+    versionName: params.get('version') ?? '5.3.0',
+    postMessage(frame) { window.parent.postMessage({ [key]: frame }, origin); },
+    setReceiver(next) { receiver = next; },
+  };
+  Object.defineProperty(window, ${JSON.stringify(HOST_BRIDGE_GLOBAL)}, { value: Object.freeze(bridge) });
+})();</script>`;
+
+const DEV_BRIDGE = '<script type="module" src="/dev/injected-bridge.ts"></script>';
+
 // The dev server's own headers do not reach what this middleware answers: it sets them itself.
-function builds(dirs: Record<string, string>, headers: Record<string, string>): Plugin {
+function builds(
+  dirs: Record<string, string>,
+  headers: Record<string, string>,
+  bridge: BridgeInjection,
+): Plugin {
   return {
     name: 'bench-builds',
     configureServer(server) {
@@ -27,10 +61,7 @@ function builds(dirs: Record<string, string>, headers: Record<string, string>): 
         if (extname(file) === '.html' && query.includes('host=simulator')) {
           body = body
             .toString('utf8')
-            .replace(
-              '<head>',
-              '<head><script type="module" src="/dev/injected-bridge.ts"></script>',
-            );
+            .replace('<head>', `<head>${bridge === 'inline' ? INLINE_BRIDGE : DEV_BRIDGE}`);
         }
         for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
         res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
@@ -43,11 +74,12 @@ function builds(dirs: Record<string, string>, headers: Record<string, string>): 
 export async function benchServer(
   dirs: Record<string, string> = {},
   headers: Record<string, string> = {},
+  bridge: BridgeInjection = 'dev-module',
 ): Promise<{ server: ViteDevServer; base: string }> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   const server = await createServer({
     configFile: 'vite.config.ts',
-    plugins: [builds(dirs, headers)],
+    plugins: [builds(dirs, headers, bridge)],
     server: { port: 0, host: '127.0.0.1', headers },
     logLevel: 'error',
   });

@@ -3,6 +3,7 @@ import { lazyRoute } from '../shell/lazy-route';
 import { AiWorksReuseInfo } from '../features/ai-works/model/ai-works-reuse-info';
 import { readHomeSearchPageArgs } from '../features/score-search/home-search-page-args';
 import type { RouteEntry } from '../shell/page-table';
+import { jsonKeepingNumbers } from '../sealwire/number-value';
 import {
   readAiMusicEditLyricPageArgs,
   readAiMusicInfoAlertPageArgs,
@@ -34,7 +35,13 @@ export function routeEntries(): RouteEntry[] {
     ),
     lazyRoute(
       RouteUrls.aiWorksLoadingPage,
-      () => import('../features/ai-works/progress/ai-works-loading-page'),
+      // The progress reads its configuration with the reader that keeps numbers as written: it
+      // comes with the page, so the curve starts as soon as the host answers.
+      () =>
+        Promise.all([
+          import('../features/ai-works/progress/ai-works-loading-page'),
+          jsonKeepingNumbers(),
+        ]).then(([page]) => page),
       (m) => m.AiWorksLoadingPage,
       (s) => readAiWorksLoadingPageArgs(s.arguments, Math.trunc(runtime.clock.now())),
     ),

@@ -9,13 +9,11 @@ import { debugMenuHooks } from '../shell/debug-menu-hooks';
 import { installRouteTable } from '../shell/page-table';
 import { main, type StartUpHooks } from '../shell/start-up';
 import { WendoApp } from '../shell/wendo-app';
+import { createLongLivedControllers, initializeChordTables } from './long-lived-controllers';
 import { routeEntries } from './route-table';
 
 /** Wires every feature into the shell and starts the module in this page. */
 export function startModule(): void {
-  // Fetched now, awaited at its step: the download overlaps the host's first answers.
-  const controllers = import('./long-lived-controllers');
-
   // Hosted when the host injected its bridge object; stand-alone the build's own identity.
   const host = detectHost(window, {
     packageName: MODULE_APPLICATION_ID,
@@ -26,8 +24,8 @@ export function startModule(): void {
     runGuarded,
     installChannelClient,
     setupModuleChannel,
-    initializeChordTables: async () => (await controllers).initializeChordTables(),
-    createLongLivedControllers: async () => (await controllers).createLongLivedControllers(),
+    initializeChordTables,
+    createLongLivedControllers,
   };
 
   installRouteTable(routeEntries());

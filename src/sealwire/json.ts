@@ -1,5 +1,5 @@
 import { decodePort } from './decode-port';
-import { isNumberText, type NumberText } from './number-text';
+import { isNumberText, type NumberText } from './number-value';
 
 // JSON at the request boundary. Written objects keep their key order (the servers and the
 // signature depend on it), so records write Maps; plain objects are accepted where their keys

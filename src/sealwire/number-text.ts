@@ -1,14 +1,8 @@
-// Outside JSON read with the source text of the numbers a JavaScript number would blur: records
-// that take only whole numbers must see 30.0 as the server wrote it, and an id above 2^53 must
-// not be rounded on its way back out.
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+// Outside JSON read with the source text of the numbers a JavaScript number would blur.
+import { parse } from 'lossless-json';
+import { NumberText } from './number-value';
 
-/** A number kept as the text it was written as. */
-export { LosslessNumber as NumberText };
-
-export function isNumberText(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value);
-}
+export { NumberText, isNumberText } from './number-value';
 
 const PLAIN_WHOLE = /^-?(?:0|[1-9][0-9]*)$/;
 
@@ -22,7 +16,7 @@ function readNumber(text: string): unknown {
   const exact = PLAIN_WHOLE.test(text)
     ? Number.isSafeInteger(n)
     : Number.isFinite(n) && !Number.isInteger(n);
-  return exact ? n : new LosslessNumber(text);
+  return exact ? n : new NumberText(text);
 }
 
 /**

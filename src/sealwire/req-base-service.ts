@@ -9,10 +9,8 @@ import { leaveModuleAfterLogout } from './module-exit';
 import { SystemUtils } from '../core/system-utils';
 import { decodePort } from './decode-port';
 import type { EnvelopeParts } from './envelope';
-import { HttpEncodeUtils } from './http-encode-utils';
 import { isJsonMap, JsonShapeError, readJsonMap, type JsonMap } from './json';
-import { readJsonKeepingNumbers } from './number-text';
-import { ReqCacheManager } from './req-cache-manager';
+import { jsonKeepingNumbers } from './number-value';
 import { BUSINESS_ERROR_REPORT, NET_ERROR_REPORT, reportRequestException } from './request-reports';
 import { resolveCacheUserId } from './request-user';
 import { generateMd5, getSign } from './sign';
@@ -76,6 +74,13 @@ function detached(call: () => Promise<unknown>): void {
 
 const utf8Fatal = new TextDecoder('utf-8', { fatal: true });
 
+// The stand-alone body codec (ciphers and compression) and the response cache's store are
+// fetched by the first request that needs them: hosted, the host encodes and decodes, and most
+// starts never touch the cache.
+const bodyCodec = async () => (await import('./http-encode-utils')).HttpEncodeUtils;
+const responseCache = async () =>
+  (await import('./req-cache-manager')).ReqCacheManager.shareInstane();
+
 async function buildHeaders(): Promise<Map<string, string>> {
   const userAgent = SystemUtils.isNativeEnvironment()
     ? await nativeChannel().getUserAgent()
@@ -116,7 +121,7 @@ async function cacheWrite(
 ): Promise<void> {
   const originKey = `${url}_${await resolveCacheUserId()}${mixCacheKey ?? ''}`;
   const key = generateMd5(originKey);
-  await ReqCacheManager.shareInstane().cacheRspString(key, data);
+  await (await responseCache()).cacheRspString(key, data);
   print('cache rsp cache key is ', key, ' originKey: ', originKey);
 }
 
@@ -178,7 +183,7 @@ async function baseContentEncodeReqV2(
     : `${url}?${standaloneCommonQuery()}`;
   const body = native
     ? await nativeChannel().xContentEncode(content, true)
-    : (HttpEncodeUtils.xContentEncode(content, true) ?? '');
+    : ((await bodyCodec()).xContentEncode(content, true) ?? '');
   const ts = String(Math.trunc(runtime.clock.now()));
 
   const report = new Map<string, string>([['url', url]]);
@@ -221,7 +226,7 @@ async function baseContentEncodeReqV2(
   if (text !== '') {
     text = native
       ? await nativeChannel().getResponeDecodeStr(text, isBase64, isWsg, isGzip)
-      : HttpEncodeUtils.getResponeDecodeStr(text, isBase64, isWsg, isGzip);
+      : (await bodyCodec()).getResponeDecodeStr(text, isBase64, isWsg, isGzip);
     print('========== Complet-URL ==========', ' ReqBaseService reqUrl:', addressForLog(signed));
     print(' rspJson:', text);
   }
@@ -263,7 +268,7 @@ async function baseContentEncodeReqV2(
 async function dataMap(data: string | null, keepNumberText = false): Promise<JsonMap | null> {
   if (data === null) return null;
   if (!keepNumberText) return readJsonMap(data, 'response data');
-  const value = readJsonKeepingNumbers(data);
+  const value = (await jsonKeepingNumbers())(data);
   if (!isJsonMap(value)) throw new JsonShapeError('response data is not a JSON object');
   return value;
 }
@@ -346,7 +351,7 @@ export const ReqBaseService = {
     const { mixCacheKey } = options;
     const originKey = `${url}_${await resolveCacheUserId()}${mixCacheKey ?? ''}`;
     const key = generateMd5(originKey);
-    const text = await ReqCacheManager.shareInstane().getCachedRsp(key);
+    const text = await (await responseCache()).getCachedRsp(key);
     print('find cache data cache key is ', key, ' originKey ', originKey, ' data: ', text);
     if (text === null) {
       return mixCacheKey === undefined ? null : ReqBaseService.cacheRspText(url);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnviromentType } from '../bridge/bluetooth-command';
 import { NoHostTransport } from '../bridge/transport';
-import { ReqBaseService } from '../sealwire';
+import { ReqBaseService } from '../sealwire/req-base-service';
 import {
   getProxyMap,
   httpOverridesInstalled,

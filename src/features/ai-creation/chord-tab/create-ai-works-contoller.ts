@@ -12,7 +12,7 @@ import { ToastUtil } from '../../../core/toast';
 import { GlobalUtils } from '../../../shell/global-utils';
 import { WendoRoute } from '../../../shell/wendo-route';
 import { DialogHelper, LoadingOverlay, overlayStack } from '../../../ui';
-import { AiWorksService } from '../../ai-works/service/ai-works-service';
+import { AiWorksServiceEntry } from '../../ai-works/service/ai-works-service-entry';
 import { AiCreationHelper } from '../engine/ai-creation-helper';
 import { AiCreationOpenError } from './ai-creation-open-error';
 import { AiWorksContoller, type AiWorksPorts } from './ai-works-contoller';
@@ -21,7 +21,7 @@ export function defaultAiWorksPorts(): AiWorksPorts {
   return {
     host: nativeChannel,
     engine: () => AiCreationHelper.instance,
-    service: AiWorksService,
+    service: AiWorksServiceEntry,
     toast: (text, preventDuplicate) => ToastUtil.showToast(text, { preventDuplicate }),
     showLoading: () => {
       void LoadingOverlay.show(undefined, { maskType: 'clear', dismissOnTap: false });

@@ -2,11 +2,18 @@
 
 export const LYRIC_LIMIT_TOAST = '歌词字数已达上限，请精简内容';
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Building a segmenter loads the locale's break rules, which costs a long task on a slow phone:
+// made when a lyric is first counted, not when the page's code loads.
+let segmenter: Intl.Segmenter | null = null;
+
+function graphemes(text: string): Intl.Segments {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return segmenter.segment(text);
+}
 
 export function lyricCount(text: string): number {
   let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
+  for (const _ of graphemes(text)) n++;
   return n;
 }
 
@@ -14,7 +21,7 @@ export function lyricCount(text: string): number {
 export function limitLyrics(text: string, max: number): string {
   let n = 0;
   let end = 0;
-  for (const { segment, index } of segmenter.segment(text)) {
+  for (const { segment, index } of graphemes(text)) {
     if (n === max) return text.slice(0, index);
     n++;
     end = index + segment.length;

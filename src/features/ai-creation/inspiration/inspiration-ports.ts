@@ -6,7 +6,8 @@ import { SharePreferencesUtil } from '../../../core/preferences';
 import { TimeUtils } from '../../../core/time-utils';
 import { ToastUtil } from '../../../core/toast';
 import { LoadingOverlay } from '../../../ui';
-import { AiWorksService, type AiWorksServiceApi } from '../../ai-works/service/ai-works-service';
+import type { AiWorksServiceApi } from '../../ai-works/service/ai-works-service';
+import { AiWorksServiceEntry } from '../../ai-works/service/ai-works-service-entry';
 
 export interface InspirationPreferences {
   getBool(key: string): Promise<boolean>;
@@ -29,7 +30,7 @@ export interface InspirationPorts {
 
 export function defaultInspirationPorts(): InspirationPorts {
   return {
-    service: AiWorksService,
+    service: AiWorksServiceEntry,
     host: nativeChannel,
     preferences: SharePreferencesUtil,
     toast: (text) => ToastUtil.showToast(text),

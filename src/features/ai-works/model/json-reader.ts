@@ -1,4 +1,4 @@
-import { isNumberText, type NumberText } from '../../../sealwire/number-text';
+import { isNumberText, type NumberText } from '../../../sealwire/number-value';
 
 // Reading and writing of the AI work records. The host and the servers depend on the exact
 // keys, so every reader states per key whether a wrong kind fails the read or is forgiven.

@@ -31,7 +31,8 @@ const afsOf = (text: string) =>
     .result;
 const generateTimeOf = (text: string) =>
   AiworkHelper.getCreationTimeFromConfig(
-    parseGenerateConfig(`{"chord_to_music":{"generate_times":${text}}}`).raw,
+    parseGenerateConfig(`{"chord_to_music":{"generate_times":${text}}}`, readJsonKeepingNumbers)
+      .raw,
     'chord_to_music',
     '',
   );
@@ -98,8 +99,12 @@ describe('whole-number keys see the number as the server wrote it', () => {
   });
 
   it('a configuration whose unzip speed is 200.0 falls back to the default speed', () => {
-    expect(parseGenerateConfig('{"unzip_kb_size_s":100}').unzipKbSizeS).toBe(100);
-    expect(parseGenerateConfig('{"unzip_kb_size_s":100.0}').unzipKbSizeS).toBe(200);
+    expect(
+      parseGenerateConfig('{"unzip_kb_size_s":100}', readJsonKeepingNumbers).unzipKbSizeS,
+    ).toBe(100);
+    expect(
+      parseGenerateConfig('{"unzip_kb_size_s":100.0}', readJsonKeepingNumbers).unzipKbSizeS,
+    ).toBe(200);
   });
 });
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BluetoothCommnad, ReceiveBluetoothCommnad } from '../../../bridge/bluetooth-command';
 import { runtime } from '../../../core/clock';
+import { jsonKeepingNumbers } from '../../../sealwire/number-value';
 import { AiWorksGenerateController } from './ai-works-generate-controller';
 import { fakePorts, work, type FakeWork } from './test-fakes';
 
@@ -28,6 +29,12 @@ function eventsOf(name: string) {
     .filter((call) => call[0] === name)
     .map(([, params, success]) => ({ params: Object.fromEntries(params), success }));
 }
+
+// In the app the submitted task's reply has fetched the configuration's reader before the
+// progress starts; the curve's timing below counts from there.
+beforeAll(async () => {
+  await jsonKeepingNumbers();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -12,6 +12,7 @@ import { BaseController } from '../../../core/base-controller';
 import { runtime, type Disposer } from '../../../core/clock';
 import { print, ZkLog } from '../../../core/log';
 import { TimerManager } from '../../../core/timer-manager';
+import { jsonKeepingNumbers, loadedJsonKeepingNumbers } from '../../../sealwire/number-value';
 import {
   AiSongDownloadState,
   cancelDownloadPayload,
@@ -157,9 +158,12 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
     } catch (e) {
       print(`getRemoteConfig failed: ${errorText(e)}`);
     }
+    // The configuration's reader comes with a JSON library of its own, which the submitted
+    // task's reply has fetched already unless the task came from elsewhere.
+    const readJson = loadedJsonKeepingNumbers() ?? (await jsonKeepingNumbers());
     if (!this.live(task)) return;
     ZkLog.d(this.TAG, `获取到的配置 generateConfig: ${text}`);
-    const config = parseGenerateConfig(text);
+    const config = parseGenerateConfig(text, readJson);
     let total = 50;
     if (text !== '') {
       this.unzipKbSizeS = config.unzipKbSizeS;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../core/registry';
+import { jsonKeepingNumbers } from '../../../sealwire/number-value';
 import { AiWorksGenerateController } from './ai-works-generate-controller';
 import { AiWorksLoadingPage } from './ai-works-loading-page';
 import { fakePorts, work } from './test-fakes';
@@ -8,6 +9,11 @@ import { fakePorts, work } from './test-fakes';
 const NOW = 1_700_000_000_000;
 let env: ReturnType<typeof fakePorts>;
 let c: AiWorksGenerateController;
+
+// The page's route fetches the configuration's reader with the page itself.
+beforeAll(async () => {
+  await jsonKeepingNumbers();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -11,7 +11,7 @@ import { HostPageUrls } from '../../../shell/route-urls';
 import { WendoRoute } from '../../../shell/wendo-route';
 import { CommonAlert, CommonAlertAction, CommonAlertActionType } from '../../../ui';
 import type { AiMaterialVo } from '../model/ai-material-vo';
-import { AiWorksService } from '../service/ai-works-service';
+import { AiWorksServiceEntry } from '../service/ai-works-service-entry';
 import { aiMaterialWorkReader } from './ai-material-work-reader';
 import { AiWorksGenerateController } from './ai-works-generate-controller';
 import { getFileUrlSize } from './file-size';
@@ -29,7 +29,7 @@ function withContext(
 export function defaultGeneratePorts(): GeneratePorts<AiMaterialVo> {
   return {
     works: aiMaterialWorkReader,
-    queryTaskStatus: (itemIds) => AiWorksService.queryTaskStatusReq(itemIds),
+    queryTaskStatus: (itemIds) => AiWorksServiceEntry.queryTaskStatusReq(itemIds),
     host: nativeChannel,
     switchAiCreationModeOff,
     leavePage: () => withContext('leave', (ctx) => void WendoRoute.close(ctx)),

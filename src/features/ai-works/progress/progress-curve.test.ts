@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readJsonKeepingNumbers } from '../../../sealwire/number-text';
 import {
   completionStep,
   completionTick,
@@ -21,13 +22,15 @@ describe('parseGenerateConfig', () => {
     ['speed a fraction', '{"unzip_kb_size_s":2.5}', 200, false],
     ['speed zero or below', '{"unzip_kb_size_s":-5}', 200, false],
   ])('%s', (_name, text, speed, unzip) => {
-    const c = parseGenerateConfig(text);
+    const c = parseGenerateConfig(text, readJsonKeepingNumbers);
     expect(c.unzipKbSizeS).toBe(speed);
     expect(c.switchUnzip).toBe(unzip);
   });
 
   it('hands the decoded object on for the per-kind lookup', () => {
-    expect(parseGenerateConfig('{"chord_to_song":{"generate_times":45}}').raw).toEqual({
+    expect(
+      parseGenerateConfig('{"chord_to_song":{"generate_times":45}}', readJsonKeepingNumbers).raw,
+    ).toEqual({
       chord_to_song: { generate_times: 45 },
     });
   });

@@ -1,4 +1,3 @@
-import { readJsonKeepingNumbers } from '../../../sealwire/number-text';
 import { isJsonObject } from '../model/json-reader';
 
 // The progress shown while a task generates: a straight line over the expected generation time,
@@ -21,16 +20,20 @@ export interface GenerateConfig {
 
 /**
  * Reads the configuration text. A text that is not a JSON object, or members of the wrong kind,
- * fall back to the defaults instead of leaving the page without a curve.
+ * fall back to the defaults instead of leaving the page without a curve. `readJson` is
+ * `readJsonKeepingNumbers`, which the caller fetches.
  */
-export function parseGenerateConfig(text: string | null | undefined): GenerateConfig {
+export function parseGenerateConfig(
+  text: string | null | undefined,
+  readJson: (text: string) => unknown,
+): GenerateConfig {
   if (!text) {
     return { raw: null, unzipKbSizeS: DEFAULT_UNZIP_KB_PER_SECOND, switchUnzip: undefined };
   }
   let decoded: unknown;
   try {
     // As written: a configured 45.0 is not the whole number of seconds the lookup takes.
-    decoded = readJsonKeepingNumbers(text);
+    decoded = readJson(text);
   } catch {
     decoded = null;
   }
