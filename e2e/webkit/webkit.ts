@@ -1,0 +1,201 @@
+// WebKit through Debian's WebKitGTK: its WebDriver (WebKitWebDriver) starts the MiniBrowser,
+// which runs the same engine that hosts embed on iOS. One driver serves one session, so every
+// test file starts its own driver on a port of its own.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { inject } from 'vitest';
+import type {} from '../../dev/simulator/simulator-api';
+
+export const OUTPUT_DIR = join(process.cwd(), 'test-output', 'webkit');
+
+/** The module's screen as the host's web view gives it. */
+export const SCREEN = { width: 414, height: 896 };
+
+export interface WebKitPaths {
+  driver: string;
+  browser: string;
+}
+
+/** The driver and the browser, from WEBKIT_WEBDRIVER and MINIBROWSER_PATH or Debian's places. */
+export function findWebKit(): WebKitPaths | undefined {
+  const driver = [process.env.WEBKIT_WEBDRIVER, '/usr/bin/WebKitWebDriver'].find(
+    (p): p is string => typeof p === 'string' && p !== '' && existsSync(p),
+  );
+  // The MiniBrowser sits under the multiarch directory, whose name depends on the machine.
+  const multiarch = existsSync('/usr/lib') ? readdirSync('/usr/lib') : [];
+  const browser = [
+    process.env.MINIBROWSER_PATH,
+    ...multiarch.map((d) => `/usr/lib/${d}/webkit2gtk-4.1/MiniBrowser`),
+  ].find((p): p is string => typeof p === 'string' && p !== '' && existsSync(p));
+  return driver && browser ? { driver, browser } : undefined;
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function driverReady(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`WebKitWebDriver exited (${child.exitCode})`);
+    try {
+      const r = await fetch(`${url}/status`);
+      const body = (await r.json()) as { value?: { ready?: boolean } };
+      if (body.value?.ready) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('WebKitWebDriver did not become ready');
+}
+
+export interface WebKit {
+  driver: WebDriver;
+  close(): Promise<void>;
+}
+
+export async function launch(): Promise<WebKit> {
+  const paths = findWebKit();
+  if (!paths)
+    throw new Error(
+      'WebKitGTK not found: apt-get install webkit2gtk-driver, or set WEBKIT_WEBDRIVER and MINIBROWSER_PATH',
+    );
+  if (!process.env.DISPLAY && !process.env.WAYLAND_DISPLAY)
+    throw new Error('no display for the MiniBrowser: run the suite under xvfb-run -a');
+  const port = await freePort();
+  const child = spawn(paths.driver, [`--port=${port}`], { stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    await driverReady(url, child);
+    const driver = await new Builder()
+      .usingServer(url)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: paths.browser, args: ['--automation'] },
+      })
+      .build();
+    // Wide and tall enough for the simulator to show the phone at its full 414x896.
+    await driver.manage().window().setRect({ x: 0, y: 0, width: 1280, height: 1040 });
+    return {
+      driver,
+      close: async () => {
+        try {
+          await driver.quit();
+        } finally {
+          child.kill();
+        }
+      },
+    };
+  } catch (e) {
+    child.kill();
+    throw e;
+  }
+}
+
+/**
+ * The simulator with the module opened hosted on `route`, as the host would open it; the driver
+ * is left inside the module's frame. The module's frame shares the simulator's origin, so the
+ * tests reach the simulator as `window.parent.kavrinSimulator` without leaving the frame.
+ */
+export async function openHosted(
+  driver: WebDriver,
+  route: string,
+  args: unknown,
+  { cookies = [] }: { cookies?: { name: string; value: string }[] } = {},
+): Promise<void> {
+  await driver.switchTo().defaultContent();
+  if (cookies.length > 0) {
+    // Cookies are set on a page of the origin they belong to.
+    await driver.get(`${baseUrl()}/dev/simulator.html?route=`);
+    await driver.manage().deleteAllCookies();
+    for (const c of cookies) await driver.manage().addCookie({ ...c, path: '/' });
+  }
+  const query = new URLSearchParams({ route, args: JSON.stringify(args) });
+  await driver.get(`${baseUrl()}/dev/simulator.html?${query.toString()}`);
+  await driver.wait(
+    () => driver.executeScript<boolean>(() => window.kavrinSimulator !== undefined),
+    20_000,
+    'the simulator did not start',
+  );
+  const frame = await waitFor(driver, '[data-testid="sim-module"]');
+  await driver.switchTo().frame(frame);
+}
+
+/** The first element matching `css`, once there is one. */
+export async function waitFor(
+  driver: WebDriver,
+  css: string,
+  timeout = 20_000,
+): Promise<WebElement> {
+  await driver.wait(
+    async () => (await driver.findElements(By.css(css))).length > 0,
+    timeout,
+    `nothing matched ${css}`,
+  );
+  return driver.findElement(By.css(css));
+}
+
+export async function count(driver: WebDriver, css: string): Promise<number> {
+  return (await driver.findElements(By.css(css))).length;
+}
+
+export const byTestId = (id: string): string => `[data-testid="${id}"]`;
+
+/** The arguments of the simulated host's recorded calls of `op`. */
+export function callsOf(driver: WebDriver, op: string): Promise<unknown[]> {
+  return driver.executeScript<unknown[]>(
+    (o: string) => (window.parent.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args),
+    op,
+  );
+}
+
+export function hostPages(driver: WebDriver): Promise<string[]> {
+  return driver.executeScript<string[]>(() =>
+    (window.parent.kavrinSimulator?.hostPages() ?? []).map((p) => p.url),
+  );
+}
+
+/** The element whose text is exactly `text` (after trimming), the innermost such. */
+export async function byText(
+  driver: WebDriver,
+  text: string,
+  timeout = 20_000,
+): Promise<WebElement> {
+  if (text.includes("'")) throw new Error('byText takes no single quotes');
+  const xpath = `//*[normalize-space(.)='${text}' and not(*[normalize-space(.)='${text}'])]`;
+  await driver.wait(
+    async () => (await driver.findElements(By.xpath(xpath))).length > 0,
+    timeout,
+    `no element reads ${text}`,
+  );
+  return driver.findElement(By.xpath(xpath));
+}
+
+/**
+ * The module's screen, 414x896, without the simulator around it: the frame element's own
+ * screenshot, which also holds the host's sheets and toasts drawn over it.
+ */
+export async function screenshotModule(driver: WebDriver, name: string): Promise<void> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  await driver.switchTo().defaultContent();
+  const frame = await driver.findElement(By.css('[data-testid="sim-module"]'));
+  const png = await frame.takeScreenshot();
+  writeFileSync(join(OUTPUT_DIR, `${name}.png`), png, 'base64');
+  await driver.switchTo().frame(frame);
+}
