@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { inject } from 'vitest';
 import type {} from '../../dev/simulator/simulator-api';
@@ -188,14 +189,23 @@ export async function byText(
 }
 
 /**
- * The module's screen, 414x896, without the simulator around it: the frame element's own
- * screenshot, which also holds the host's sheets and toasts drawn over it.
+ * The module's screen, 414x896, without the simulator around it, host sheets and toasts over it
+ * included. Cut from the whole window's screenshot: WebKitGTK's element screenshots come back
+ * with their top rows black.
  */
 export async function screenshotModule(driver: WebDriver, name: string): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   await driver.switchTo().defaultContent();
   const frame = await driver.findElement(By.css('[data-testid="sim-module"]'));
-  const png = await frame.takeScreenshot();
-  writeFileSync(join(OUTPUT_DIR, `${name}.png`), png, 'base64');
+  const rect = await driver.executeScript<{ x: number; y: number; width: number; height: number }>(
+    (el: HTMLElement) => el.getBoundingClientRect().toJSON(),
+    frame,
+  );
+  if (Math.round(rect.width) !== SCREEN.width || Math.round(rect.height) !== SCREEN.height)
+    throw new Error(`the module frame is ${rect.width}x${rect.height}, not the phone's screen`);
+  const window = PNG.sync.read(Buffer.from(await driver.takeScreenshot(), 'base64'));
+  const screen = new PNG({ width: SCREEN.width, height: SCREEN.height });
+  PNG.bitblt(window, screen, Math.round(rect.x), Math.round(rect.y), SCREEN.width, SCREEN.height);
+  writeFileSync(join(OUTPUT_DIR, `${name}.png`), PNG.sync.write(screen));
   await driver.switchTo().frame(frame);
 }
