@@ -198,7 +198,10 @@ export async function screenshotModule(driver: WebDriver, name: string): Promise
   await driver.switchTo().defaultContent();
   const frame = await driver.findElement(By.css('[data-testid="sim-module"]'));
   const rect = await driver.executeScript<{ x: number; y: number; width: number; height: number }>(
-    (el: HTMLElement) => el.getBoundingClientRect().toJSON(),
+    (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    },
     frame,
   );
   if (Math.round(rect.width) !== SCREEN.width || Math.round(rect.height) !== SCREEN.height)
