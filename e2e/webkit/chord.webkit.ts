@@ -47,6 +47,8 @@ describe('the chord tab in WebKit', () => {
     await (await byText(driver, '下一步')).click();
     await expect.poll(step).toBe('2');
     await driver.findElement(By.css(byTestId('tag-dice'))).click();
+    // The wheels spin for half a second before they rest on their new tags.
+    await driver.sleep(800);
     await screenshotModule(driver, 'chord-tags');
     await driver.findElement(By.css(byTestId('chord-tab-generate'))).click();
 

@@ -189,12 +189,29 @@ export async function byText(
 }
 
 /**
+ * Waits for the page's finite animations and transitions to end (2 s at most), then for two
+ * frames. WebKitGTK's window screenshot shows layers as they stood when an animation started
+ * until it ends, even layers already removed from the page.
+ */
+async function settled(driver: WebDriver): Promise<void> {
+  await driver.executeScript(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+    const limit = new Promise((resolve) => setTimeout(resolve, 2000));
+    await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), limit]);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+/**
  * The module's screen, 414x896, without the simulator around it, host sheets and toasts over it
  * included. Cut from the whole window's screenshot: WebKitGTK's element screenshots come back
  * with their top rows black.
  */
 export async function screenshotModule(driver: WebDriver, name: string): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
+  await settled(driver);
   await driver.switchTo().defaultContent();
   const frame = await driver.findElement(By.css('[data-testid="sim-module"]'));
   const rect = await driver.executeScript<{ x: number; y: number; width: number; height: number }>(
