@@ -46,6 +46,14 @@ describe('the chord tab in WebKit', () => {
     await screenshotModule(driver, 'chord-played');
     await (await byText(driver, '下一步')).click();
     await expect.poll(step).toBe('2');
+    // WebKit ignores the unprefixed user-select: a drag on a wheel must not select its tags.
+    const wheels = await driver.executeScript<string[]>(() =>
+      [...document.querySelectorAll('[data-testid^="wheel-"]')].map((el) =>
+        getComputedStyle(el).getPropertyValue('-webkit-user-select'),
+      ),
+    );
+    expect(wheels.length).toBeGreaterThan(0);
+    expect(new Set(wheels)).toEqual(new Set(['none']));
     await driver.findElement(By.css(byTestId('tag-dice'))).click();
     // The wheels spin for half a second before they rest on their new tags.
     await driver.sleep(800);

@@ -205,12 +205,11 @@ async function settled(driver: WebDriver): Promise<void> {
 }
 
 /**
- * The module's screen, 414x896, without the simulator around it, host sheets and toasts over it
- * included. Cut from the whole window's screenshot: WebKitGTK's element screenshots come back
- * with their top rows black.
+ * The module's screen, 414x896, host sheets and toasts over it included; the driver stays in
+ * the module's frame. Cut from the whole window's screenshot: WebKitGTK's element screenshots
+ * come back with their top rows black.
  */
-export async function screenshotModule(driver: WebDriver, name: string): Promise<void> {
-  mkdirSync(OUTPUT_DIR, { recursive: true });
+export async function moduleScreen(driver: WebDriver): Promise<PNG> {
   await settled(driver);
   await driver.switchTo().defaultContent();
   const frame = await driver.findElement(By.css('[data-testid="sim-module"]'));
@@ -224,8 +223,14 @@ export async function screenshotModule(driver: WebDriver, name: string): Promise
   if (Math.round(rect.width) !== SCREEN.width || Math.round(rect.height) !== SCREEN.height)
     throw new Error(`the module frame is ${rect.width}x${rect.height}, not the phone's screen`);
   const window = PNG.sync.read(Buffer.from(await driver.takeScreenshot(), 'base64'));
+  await driver.switchTo().frame(frame);
   const screen = new PNG({ width: SCREEN.width, height: SCREEN.height });
   PNG.bitblt(window, screen, Math.round(rect.x), Math.round(rect.y), SCREEN.width, SCREEN.height);
-  writeFileSync(join(OUTPUT_DIR, `${name}.png`), PNG.sync.write(screen));
-  await driver.switchTo().frame(frame);
+  return screen;
+}
+
+/** The module's screen to `test-output/webkit/<name>.png`. */
+export async function screenshotModule(driver: WebDriver, name: string): Promise<void> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  writeFileSync(join(OUTPUT_DIR, `${name}.png`), PNG.sync.write(await moduleScreen(driver)));
 }
