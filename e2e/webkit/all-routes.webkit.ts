@@ -5,6 +5,7 @@ import { RouteUrls } from '../../src/shell/route-urls';
 import {
   baseUrl,
   byTestId,
+  callsOf,
   count,
   launch,
   openHosted,
@@ -32,5 +33,9 @@ describe('every route of the table in WebKit', () => {
     expect(await count(driver, byTestId('page-load-failed'))).toBe(0);
     await driver.sleep(600);
     await screenshotModule(driver, `route-${name}`);
+    // An error thrown past the page reaches the module's crash handler, which reports it to the
+    // host or logs it there.
+    expect(await callsOf(driver, 'reportModuleException')).toEqual([]);
+    expect(JSON.stringify(await callsOf(driver, 'log'))).not.toContain('Exception message:');
   });
 });
