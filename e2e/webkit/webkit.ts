@@ -158,6 +158,25 @@ export async function count(driver: WebDriver, css: string): Promise<number> {
 
 export const byTestId = (id: string): string => `[data-testid="${id}"]`;
 
+/**
+ * Text entered into the focused field as a keyboard's input method commits it. WebKitGTK's
+ * driver drops the characters beyond the basic plane (emoji) from typed keys.
+ */
+export async function insertText(
+  driver: WebDriver,
+  field: WebElement,
+  text: string,
+): Promise<void> {
+  await driver.executeScript(
+    (el: HTMLElement, t: string) => {
+      el.focus();
+      document.execCommand('insertText', false, t);
+    },
+    field,
+    text,
+  );
+}
+
 /** The arguments of the simulated host's recorded calls of `op`. */
 export function callsOf(driver: WebDriver, op: string): Promise<unknown[]> {
   return driver.executeScript<unknown[]>(
