@@ -81,6 +81,9 @@ export async function launch(): Promise<WebKit> {
     throw new Error('no display for the MiniBrowser: run the suite under xvfb-run -a');
   const port = await freePort();
   const child = spawn(paths.driver, [`--port=${port}`], { stdio: 'ignore' });
+  // A worker that dies before its file's end must not leave the driver listening.
+  const killDriver = () => child.kill();
+  process.once('exit', killDriver);
   const url = `http://127.0.0.1:${port}`;
   try {
     await driverReady(url, child);
@@ -100,11 +103,13 @@ export async function launch(): Promise<WebKit> {
           await driver.quit();
         } finally {
           child.kill();
+          process.off('exit', killDriver);
         }
       },
     };
   } catch (e) {
     child.kill();
+    process.off('exit', killDriver);
     throw e;
   }
 }
@@ -113,6 +118,7 @@ export async function launch(): Promise<WebKit> {
  * The simulator with the module opened hosted on `route`, as the host would open it; the driver
  * is left inside the module's frame. The module's frame shares the simulator's origin, so the
  * tests reach the simulator as `window.parent.kavrinSimulator` without leaving the frame.
+ * `cookies` choose the simulated services' answers for this opening.
  */
 export async function openHosted(
   driver: WebDriver,
@@ -121,12 +127,11 @@ export async function openHosted(
   { cookies = [] }: { cookies?: { name: string; value: string }[] } = {},
 ): Promise<void> {
   await driver.switchTo().defaultContent();
-  if (cookies.length > 0) {
-    // Cookies are set on a page of the origin they belong to.
+  // Cookies and storage are set and cleared on a page of the origin they belong to.
+  if (!(await driver.getCurrentUrl()).startsWith(baseUrl()))
     await driver.get(`${baseUrl()}/dev/simulator.html?route=`);
-    await driver.manage().deleteAllCookies();
-    for (const c of cookies) await driver.manage().addCookie({ ...c, path: '/' });
-  }
+  await forgetEarlierOpenings(driver);
+  for (const c of cookies) await driver.manage().addCookie({ ...c, path: '/' });
   const query = new URLSearchParams({ route, args: JSON.stringify(args) });
   await driver.get(`${baseUrl()}/dev/simulator.html?${query.toString()}`);
   await driver.wait(
@@ -136,6 +141,31 @@ export async function openHosted(
   );
   const frame = await waitFor(driver, '[data-testid="sim-module"]');
   await driver.switchTo().frame(frame);
+}
+
+/**
+ * One session serves a whole file, so what a test left in the origin's cookies and storage is
+ * cleared, as a fresh browser context would start without it.
+ */
+async function forgetEarlierOpenings(driver: WebDriver): Promise<void> {
+  await driver.manage().deleteAllCookies();
+  await driver.executeScript(async () => {
+    localStorage.clear();
+    sessionStorage.clear();
+    const databases = await indexedDB.databases();
+    await Promise.all(
+      databases.map(
+        ({ name }) =>
+          new Promise<void>((resolve) => {
+            if (!name) return resolve();
+            const request = indexedDB.deleteDatabase(name);
+            request.onsuccess = request.onerror = request.onblocked = () => resolve();
+          }),
+      ),
+    );
+    if (typeof caches !== 'undefined')
+      await Promise.all((await caches.keys()).map((k) => caches.delete(k)));
+  });
 }
 
 /** The first element matching `css`, once there is one. */
