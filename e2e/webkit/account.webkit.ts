@@ -8,6 +8,7 @@ import { RouteUrls } from '../../src/shell/route-urls';
 import {
   byTestId,
   callsOf,
+  hostToastShown,
   launch,
   openHosted,
   screenshotModule,
@@ -102,6 +103,7 @@ describe('the account cancellation in WebKit', () => {
     await tap(driver, '立即注销');
     await expect.poll(() => toasts(driver)).toContain('验证码错误，请重试');
     expect(await topRoute(driver)).toBe(RouteUrls.cancelAccountVerifyPage);
+    await hostToastShown(driver, '验证码错误，请重试');
     await screenshotModule(driver, 'account-cancel-verify-wrong-code');
 
     await field.sendKeys(Key.BACK_SPACE.repeat(4), SIM_SMS_CODE);

@@ -5,7 +5,7 @@ import { By } from 'selenium-webdriver';
 import {
   byTestId,
   count,
-  insertText,
+  typeText,
   launch,
   openHosted,
   screenshotModule,
@@ -39,7 +39,7 @@ describe('the score search in WebKit', () => {
     await openSearch();
     const field = await waitFor(driver, byTestId('search-field'));
     await field.sendKeys('晴天');
-    await insertText(driver, field, '🎸');
+    await typeText(driver, field, '🎸');
     // Typed one key at a time: the suggestions of the whole text come last.
     await expect
       .poll(() =>

@@ -189,18 +189,15 @@ export async function count(driver: WebDriver, css: string): Promise<number> {
 export const byTestId = (id: string): string => `[data-testid="${id}"]`;
 
 /**
- * Text entered into the focused field as a keyboard's input method commits it. WebKitGTK's
- * driver drops the characters beyond the basic plane (emoji) from typed keys.
+ * Text typed into a field one character at a time, each committed as a keyboard's input method
+ * commits it. WebKitGTK's driver drops the characters beyond the basic plane (emoji) from typed
+ * keys.
  */
-export async function insertText(
-  driver: WebDriver,
-  field: WebElement,
-  text: string,
-): Promise<void> {
+export async function typeText(driver: WebDriver, field: WebElement, text: string): Promise<void> {
   await driver.executeScript(
     (el: HTMLElement, t: string) => {
       el.focus();
-      document.execCommand('insertText', false, t);
+      for (const ch of t) document.execCommand('insertText', false, ch);
     },
     field,
     text,
@@ -218,6 +215,22 @@ export function callsOf(driver: WebDriver, op: string): Promise<unknown[]> {
 export function hostPages(driver: WebDriver): Promise<string[]> {
   return driver.executeScript<string[]>(() =>
     (window.parent.kavrinSimulator?.hostPages() ?? []).map((p) => p.url),
+  );
+}
+
+/** Once the simulated host draws its toast `text` over the module (a moment after the call). */
+export async function hostToastShown(driver: WebDriver, text: string): Promise<void> {
+  await driver.wait(
+    () =>
+      driver.executeScript<boolean>(
+        (t: string) =>
+          [...window.parent.document.querySelectorAll('[data-testid="sim-host-toast"]')].some(
+            (e) => e.textContent === t,
+          ),
+        text,
+      ),
+    5_000,
+    `the host drew no toast ${text}`,
   );
 }
 
