@@ -1,7 +1,8 @@
 // One entry for `npm test`: typecheck, lint, format check, unit and component tests, then the
-// browser tests. Ends with one summary line summed over every suite, which CI reads.
+// browser tests in Chromium and in WebKit. Ends with one summary line summed over every suite,
+// which CI reads.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
@@ -20,8 +21,13 @@ function check(label, cmd, args) {
   }
 }
 
-function suite(label, config, out) {
-  const ok = run(label, 'npx', [
+/** `wrapper` runs the suite inside another command (the virtual display for WebKit). */
+function suite(label, config, out, wrapper = []) {
+  const [cmd, ...pre] = [...wrapper, 'npx'];
+  // An earlier run's report must not stand in for this one's.
+  rmSync(out, { force: true });
+  const ok = run(label, cmd, [
+    ...pre,
     'vitest',
     'run',
     '--config',
@@ -48,6 +54,26 @@ function findChromium() {
   );
 }
 
+// Debian's WebKitGTK: its WebDriver, and the MiniBrowser under the multiarch directory.
+function findWebKit() {
+  const driver = [process.env.WEBKIT_WEBDRIVER, '/usr/bin/WebKitWebDriver'].find(
+    (p) => p && existsSync(p),
+  );
+  const browser = [
+    process.env.MINIBROWSER_PATH,
+    ...readdirSync('/usr/lib').map((d) => `/usr/lib/${d}/webkit2gtk-4.1/MiniBrowser`),
+  ].find((p) => p && existsSync(p));
+  return driver && browser;
+}
+
+// The MiniBrowser needs a display; without one the suite runs on a virtual one, large enough for
+// the simulator to show the phone at full size.
+function webkitWrapper() {
+  if (process.env.DISPLAY || process.env.WAYLAND_DISPLAY) return [];
+  if (!existsSync('/usr/bin/xvfb-run')) return null;
+  return ['xvfb-run', '-a', '--server-args=-screen 0 1600x1200x24'];
+}
+
 mkdirSync('test-output', { recursive: true });
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
@@ -60,6 +86,20 @@ if (findChromium()) {
   console.log(
     '!! browser tests: no chromium found. Install it with `apt-get install chromium fonts-wqy-microhei`, or set CHROMIUM_PATH.',
   );
+}
+const wrapper = webkitWrapper();
+if (!findWebKit()) {
+  failed += 1;
+  console.log(
+    '!! WebKit browser tests: no WebKitGTK WebDriver found. Install it with `apt-get install webkit2gtk-driver xvfb xauth fonts-wqy-microhei`, or set WEBKIT_WEBDRIVER and MINIBROWSER_PATH.',
+  );
+} else if (!wrapper) {
+  failed += 1;
+  console.log(
+    '!! WebKit browser tests: no display and no xvfb-run. Install it with `apt-get install xvfb xauth`, or set DISPLAY.',
+  );
+} else {
+  suite('WebKit browser tests', 'vitest.webkit.config.ts', 'test-output/webkit.json', wrapper);
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -41,6 +41,8 @@ export function PressableButton({
       style={{
         cursor: 'pointer',
         userSelect: 'none',
+        // WebKit, iOS's web view, reads only the prefixed name.
+        WebkitUserSelect: 'none',
         WebkitTapHighlightColor: 'transparent',
         ...style,
         opacity: pressed ? pressedOpacity : (style?.opacity ?? 1),

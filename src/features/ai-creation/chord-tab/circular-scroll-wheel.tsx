@@ -173,6 +173,8 @@ export function CircularScrollWheel({
         overflow: 'hidden',
         touchAction: 'none',
         userSelect: 'none',
+        // WebKit, iOS's web view, reads only the prefixed name.
+        WebkitUserSelect: 'none',
         cursor: count > 0 ? 'grab' : 'default',
       }}
       onPointerDown={onPointerDown}

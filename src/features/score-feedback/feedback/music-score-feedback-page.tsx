@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { nativeChannel } from '../../../bridge/native-common-channel-manager';
 import { ToastUtil } from '../../../core/toast';
 import { FeiShuAlarm } from '../../../service/alarm';
@@ -81,6 +81,13 @@ const FeedbackForm = observer(function FeedbackForm({
   const descField = useRef<HTMLTextAreaElement | null>(null);
   const edited = useRef(false);
   useEffect(() => c.editDesc(desc.text), [c, desc.text]);
+  // WebKit, iOS's web view, has no field-sizing: there the box takes its text's height by hand.
+  useLayoutEffect(() => {
+    const el = descField.current;
+    if (!el || (typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content'))) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [desc.text]);
   useEffect(() => {
     // Untouched, the contact stays unknown (null), not empty.
     if (edited.current) c.editContact(contact.text);

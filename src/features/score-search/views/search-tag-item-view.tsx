@@ -121,6 +121,8 @@ export function SearchTagItemView({
         textAlign: 'center',
         WebkitTouchCallout: 'none',
         userSelect: 'none',
+        // WebKit, iOS's web view, reads only the prefixed name.
+        WebkitUserSelect: 'none',
       }}
     >
       {model.text}

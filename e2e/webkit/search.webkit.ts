@@ -1,0 +1,91 @@
+// The score search in WebKit: typed Chinese and emoji, the suggestions with the typed characters
+// highlighted, a search and its sections, the help panel of an empty result.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { By } from 'selenium-webdriver';
+import {
+  byTestId,
+  count,
+  typeText,
+  launch,
+  openHosted,
+  screenshotModule,
+  waitFor,
+  type WebKit,
+} from './webkit';
+
+let webkit: WebKit;
+beforeAll(async () => {
+  webkit = await launch();
+});
+afterAll(async () => {
+  await webkit?.close();
+});
+
+async function openSearch(): Promise<void> {
+  await openHosted(webkit.driver, 'quorvane://homeSearchPage', { source: 'home' });
+  await waitFor(webkit.driver, byTestId('home-search-page'));
+}
+
+const texts = (css: string) =>
+  webkit.driver.executeScript<string[]>(
+    (selector: string) =>
+      [...document.querySelectorAll(selector)].map((e) => (e as HTMLElement).innerText),
+    css,
+  );
+
+describe('the score search in WebKit', () => {
+  it('suggests with the typed characters highlighted, emoji and Chinese alike', async () => {
+    const { driver } = webkit;
+    await openSearch();
+    const field = await waitFor(driver, byTestId('search-field'));
+    await field.sendKeys('晴天');
+    await typeText(driver, field, '🎸');
+    // Typed one key at a time: the suggestions of the whole text come last.
+    await expect
+      .poll(() =>
+        driver.executeScript<string[]>(() =>
+          [
+            ...(document
+              .querySelector('[data-testid="suggest-text"]')
+              ?.querySelectorAll<HTMLElement>('[data-highlighted]') ?? []),
+          ].map((e) => e.innerText),
+        ),
+      )
+      .toEqual(['晴天🎸']);
+    expect((await texts(byTestId('suggest-text'))).at(-1)).toBe('晴天🎸🎸 ABab');
+    await screenshotModule(driver, 'search-suggestions');
+
+    await (await driver.findElements(By.css(byTestId('suggest-row'))))[1]?.click();
+    await waitFor(driver, byTestId('search-result-page'));
+    expect(await field.getAttribute('value')).toBe('晴天🎸 吉他谱');
+  });
+
+  it('searches and shows the sections with the keyword highlighted', async () => {
+    const { driver } = webkit;
+    await openSearch();
+    await (await waitFor(driver, byTestId('search-field'))).sendKeys('晴天');
+    await driver.findElement(By.css(byTestId('search-submit'))).click();
+    await waitFor(driver, byTestId('general-section'));
+    expect(await texts('[role="tab"]')).toEqual(['综合', '弹唱', '追光独奏']);
+    expect(await texts(`${byTestId('row-title')} [data-highlighted]`)).toContain('晴天');
+    expect((await texts(byTestId('view-all')))[0]).toBe('查看全部120首弹唱曲');
+    await screenshotModule(driver, 'search-results-general');
+
+    await driver.findElement(By.css(byTestId('view-all'))).click();
+    const singPlay = '[data-testid="single-result-page"][data-type="sing_play"]';
+    await waitFor(driver, `${singPlay} ${byTestId('search-result-row')}`);
+    expect(await count(driver, `${singPlay} ${byTestId('search-result-row')}`)).toBe(50);
+    // pulled up to its end, the list loads its next page
+    await driver.executeScript(
+      (css: string) => {
+        const list = document.querySelector(css);
+        if (list) list.scrollTop = list.scrollHeight;
+      },
+      `${singPlay} ${byTestId('common-refresh')}`,
+    );
+    await expect
+      .poll(() => count(driver, `${singPlay} ${byTestId('search-result-row')}`))
+      .toBe(100);
+    await screenshotModule(driver, 'search-results-sing-play');
+  });
+});
