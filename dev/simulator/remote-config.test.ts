@@ -16,6 +16,7 @@ import {
 import { AiworkHelper } from '../../src/features/ai-works/helper/aiwork-helper';
 import { GENERATE_CONFIG_KEY } from '../../src/features/ai-works/progress/ai-works-generate-controller';
 import { parseGenerateConfig } from '../../src/features/ai-works/progress/progress-curve';
+import { readJsonKeepingNumbers } from '../../src/sealwire/number-text';
 import {
   CONTACT_US_CONFIG_KEY,
   readContactUs,
@@ -82,7 +83,7 @@ describe('the simulated remote configuration', () => {
     ['prompt_to_song', 'V3'],
     ['prompt_to_music', 'V3'],
   ])('gives a generation time for %s with model %s', (kind, model) => {
-    const generate = parseGenerateConfig(entry(GENERATE_CONFIG_KEY));
+    const generate = parseGenerateConfig(entry(GENERATE_CONFIG_KEY), readJsonKeepingNumbers);
     expect(generate.switchUnzip).toBe(false);
     expect(AiworkHelper.getCreationTimeFromConfig(generate.raw, kind, model)).toBeGreaterThan(0);
   });

@@ -34,6 +34,9 @@ export const ReqBaseService = {
   async cacheRspReq(...args: Parameters<Entry<'cacheRspReq'>>): Promise<JsonMap | null> {
     return (await layer()).cacheRspReq(...args);
   },
+  async cacheRspText(...args: Parameters<Entry<'cacheRspText'>>): Promise<string | null> {
+    return (await layer()).cacheRspText(...args);
+  },
 };
 
 export type { ReqResult };
