@@ -38,7 +38,7 @@ describe('the score search in WebKit', () => {
     const { driver } = webkit;
     await openSearch();
     const field = await waitFor(driver, byTestId('search-field'));
-    await field.sendKeys('晴天');
+    await field.sendKeys('风铃');
     await typeText(driver, field, '🎸');
     // Typed one key at a time: the suggestions of the whole text come last.
     await expect
@@ -51,30 +51,37 @@ describe('the score search in WebKit', () => {
           ].map((e) => e.innerText),
         ),
       )
-      .toEqual(['晴天🎸']);
-    expect((await texts(byTestId('suggest-text'))).at(-1)).toBe('晴天🎸🎸 ABab');
+      .toEqual(['风铃🎸']);
+    expect((await texts(byTestId('suggest-text'))).at(-1)).toBe('风铃🎸🎸 ABab');
     await screenshotModule(driver, 'search-suggestions');
 
     await (await driver.findElements(By.css(byTestId('suggest-row'))))[1]?.click();
     await waitFor(driver, byTestId('search-result-page'));
-    expect(await field.getAttribute('value')).toBe('晴天🎸 吉他谱');
+    expect(await field.getAttribute('value')).toBe('风铃🎸 吉他谱');
   });
 
   it('searches and shows the sections with the keyword highlighted', async () => {
     const { driver } = webkit;
     await openSearch();
-    await (await waitFor(driver, byTestId('search-field'))).sendKeys('晴天');
+    await (await waitFor(driver, byTestId('search-field'))).sendKeys('风铃');
     await driver.findElement(By.css(byTestId('search-submit'))).click();
     await waitFor(driver, byTestId('general-section'));
     expect(await texts('[role="tab"]')).toEqual(['综合', '弹唱', '追光独奏']);
-    expect(await texts(`${byTestId('row-title')} [data-highlighted]`)).toContain('晴天');
+    expect(await texts(`${byTestId('row-title')} [data-highlighted]`)).toContain('风铃');
     expect((await texts(byTestId('view-all')))[0]).toBe('查看全部120首弹唱曲');
     await screenshotModule(driver, 'search-results-general');
 
     await driver.findElement(By.css(byTestId('view-all'))).click();
     const singPlay = '[data-testid="single-result-page"][data-type="sing_play"]';
     await waitFor(driver, `${singPlay} ${byTestId('search-result-row')}`);
-    expect(await count(driver, `${singPlay} ${byTestId('search-result-row')}`)).toBe(50);
+    const listCount = () =>
+      driver.executeScript<string | null>(
+        (css: string) => document.querySelector(css)?.getAttribute('data-count') ?? null,
+        `${singPlay} ${byTestId('single-result-list')}`,
+      );
+    expect(await listCount()).toBe('50');
+    // Only the rows near the viewport are in the page.
+    expect(await count(driver, `${singPlay} ${byTestId('search-result-row')}`)).toBeLessThan(30);
     // pulled up to its end, the list loads its next page
     await driver.executeScript(
       (css: string) => {
@@ -83,9 +90,7 @@ describe('the score search in WebKit', () => {
       },
       `${singPlay} ${byTestId('common-refresh')}`,
     );
-    await expect
-      .poll(() => count(driver, `${singPlay} ${byTestId('search-result-row')}`))
-      .toBe(100);
+    await expect.poll(listCount).toBe('100');
     await screenshotModule(driver, 'search-results-sing-play');
   });
 });
