@@ -1,7 +1,7 @@
 // The account cancellation in WebKit: the web host's terms in their frames, the agreement's
 // countdown, the SMS code field keeping four digits of what is typed, a wrong code and the right
 // one, and the result handed to the host.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { By, Key, type WebDriver } from 'selenium-webdriver';
 import { SIM_SMS_CODE } from '../../dev/services/routes/account';
 import { RouteUrls } from '../../src/shell/route-urls';
@@ -9,20 +9,13 @@ import {
   byTestId,
   callsOf,
   hostToastShown,
-  launch,
   openHosted,
   screenshotModule,
   waitFor,
-  type WebKit,
+  webkitForFile,
 } from './webkit';
 
-let webkit: WebKit;
-beforeAll(async () => {
-  webkit = await launch();
-});
-afterAll(async () => {
-  await webkit?.close();
-});
+const webkit = webkitForFile();
 
 const SHOWN = 'section.page-slot:not([hidden])';
 

@@ -1,5 +1,5 @@
 // Every route of the table opened the way the host opens it, in WebKit, each screenshotted.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { routePresets } from '../../dev/simulator/panel/route-presets';
 import { RouteUrls } from '../../src/shell/route-urls';
 import {
@@ -7,20 +7,13 @@ import {
   byTestId,
   callsOf,
   count,
-  launch,
   openHosted,
   screenshotModule,
   waitFor,
-  type WebKit,
+  webkitForFile,
 } from './webkit';
 
-let webkit: WebKit;
-beforeAll(async () => {
-  webkit = await launch();
-});
-afterAll(async () => {
-  await webkit?.close();
-});
+const webkit = webkitForFile();
 
 describe('every route of the table in WebKit', () => {
   it.each(Object.entries(RouteUrls))('%s opens its page hosted', async (name, url) => {

@@ -2,7 +2,7 @@
 // mode 2, the chords are played on the simulated instrument, the tags are rolled, the work is
 // submitted, the host opens the progress page, the finished work is synced to the instrument and
 // the host's result page takes over.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { By } from 'selenium-webdriver';
 import {
   byTestId,
@@ -10,20 +10,13 @@ import {
   callsOf,
   count,
   hostPages,
-  launch,
   openHosted,
   screenshotModule,
   waitFor,
-  type WebKit,
+  webkitForFile,
 } from './webkit';
 
-let webkit: WebKit;
-beforeAll(async () => {
-  webkit = await launch();
-});
-afterAll(async () => {
-  await webkit?.close();
-});
+const webkit = webkitForFile();
 
 describe('the chord tab in WebKit', () => {
   it('walks from the host opening mode 2 to the result page after the instrument sync', async () => {

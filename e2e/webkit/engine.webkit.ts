@@ -1,16 +1,10 @@
 // What WebKit does differently from Chromium and the module makes up for: the unprefixed
 // user-select it ignores, the field-sizing it lacks, the lighter hint colour it defaults to.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RouteUrls } from '../../src/shell/route-urls';
-import { launch, moduleScreen, openHosted, waitFor, type WebKit } from './webkit';
+import { moduleScreen, openHosted, waitFor, webkitForFile } from './webkit';
 
-let webkit: WebKit;
-beforeAll(async () => {
-  webkit = await launch();
-});
-afterAll(async () => {
-  await webkit?.close();
-});
+const webkit = webkitForFile();
 
 async function open(url: string, args: unknown = {}): Promise<void> {
   await openHosted(webkit.driver, url, args);

@@ -1,25 +1,11 @@
 // The information sheet in WebKit: its layout on a long song and the humming recording it plays
 // through the engine's audio element.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { By } from 'selenium-webdriver';
 import { cannedWorks } from '../../dev/services/ai-works-data';
-import {
-  baseUrl,
-  byTestId,
-  launch,
-  openHosted,
-  screenshotModule,
-  waitFor,
-  type WebKit,
-} from './webkit';
+import { baseUrl, byTestId, openHosted, screenshotModule, waitFor, webkitForFile } from './webkit';
 
-let webkit: WebKit;
-beforeAll(async () => {
-  webkit = await launch();
-});
-afterAll(async () => {
-  await webkit?.close();
-});
+const webkit = webkitForFile();
 
 async function openSheet(id: string): Promise<void> {
   const work = cannedWorks(`${baseUrl()}/sim-files`).find((w) => w['itemId'] === id);

@@ -1,7 +1,7 @@
 // The main road of the AI creation page's inspiration tab in WebKit: the host opens the page
 // without a mode, the prompt is typed, a model is chosen per kind, the work is submitted, the
 // host opens the progress page and the host's result page takes over.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { By } from 'selenium-webdriver';
 import { MODELS_VARIANT_COOKIE } from '../../dev/services/routes/inspiration-models';
 import {
@@ -10,20 +10,13 @@ import {
   callsOf,
   count,
   hostPages,
-  launch,
   openHosted,
   screenshotModule,
   waitFor,
-  type WebKit,
+  webkitForFile,
 } from './webkit';
 
-let webkit: WebKit;
-beforeAll(async () => {
-  webkit = await launch();
-});
-afterAll(async () => {
-  await webkit?.close();
-});
+const webkit = webkitForFile();
 
 describe('the inspiration tab in WebKit', () => {
   it('walks the road: prompt, models per kind, submission, progress page, result page', async () => {

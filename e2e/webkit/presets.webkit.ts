@@ -1,6 +1,6 @@
 // The preset manager in WebKit: its edit sheet and rename dialog, a taken name refused and a name
 // of emoji cut to ten characters, each emoji counting as one.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { By, type WebDriver } from 'selenium-webdriver';
 import { PRESETS_SESSION_COOKIE } from '../../dev/services/routes/presets';
 import { RouteUrls } from '../../src/shell/route-urls';
@@ -10,20 +10,13 @@ import {
   callsOf,
   hostToastShown,
   typeText,
-  launch,
   openHosted,
   screenshotModule,
   waitFor,
-  type WebKit,
+  webkitForFile,
 } from './webkit';
 
-let webkit: WebKit;
-beforeAll(async () => {
-  webkit = await launch();
-});
-afterAll(async () => {
-  await webkit?.close();
-});
+const webkit = webkitForFile();
 
 const cardNames = (driver: WebDriver, kind: string) =>
   driver.executeScript<string[]>(

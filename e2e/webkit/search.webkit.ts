@@ -1,25 +1,18 @@
 // The score search in WebKit: typed Chinese and emoji, the suggestions with the typed characters
 // highlighted, a search and its sections, the help panel of an empty result.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { By } from 'selenium-webdriver';
 import {
   byTestId,
   count,
   typeText,
-  launch,
   openHosted,
   screenshotModule,
   waitFor,
-  type WebKit,
+  webkitForFile,
 } from './webkit';
 
-let webkit: WebKit;
-beforeAll(async () => {
-  webkit = await launch();
-});
-afterAll(async () => {
-  await webkit?.close();
-});
+const webkit = webkitForFile();
 
 async function openSearch(): Promise<void> {
   await openHosted(webkit.driver, 'quorvane://homeSearchPage', { source: 'home' });

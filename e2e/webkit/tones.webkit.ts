@@ -1,6 +1,6 @@
 // The tone pages in WebKit: the drum page opened on the host's tone, a tone applied over the
 // instrument, and the note page lighting the strings the player touches.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { By, type WebDriver } from 'selenium-webdriver';
 import type {} from '../../dev/instrument/tone-scenario';
 import { RouteUrls } from '../../src/shell/route-urls';
@@ -8,20 +8,13 @@ import {
   byTestId,
   callsOf,
   count,
-  launch,
   openHosted,
   screenshotModule,
   waitFor,
-  type WebKit,
+  webkitForFile,
 } from './webkit';
 
-let webkit: WebKit;
-beforeAll(async () => {
-  webkit = await launch();
-});
-afterAll(async () => {
-  await webkit?.close();
-});
+const webkit = webkitForFile();
 
 const CARD = byTestId('tone-card');
 

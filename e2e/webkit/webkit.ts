@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import type {} from '../../dev/simulator/simulator-api';
 
 export const OUTPUT_DIR = join(process.cwd(), 'test-output', 'webkit');
@@ -69,6 +69,23 @@ async function driverReady(url: string, child: ChildProcess): Promise<void> {
 export interface WebKit {
   driver: WebDriver;
   close(): Promise<void>;
+}
+
+/** One browser for the test file: launched before its tests, closed after them. */
+export function webkitForFile(): { readonly driver: WebDriver } {
+  let webkit: WebKit | undefined;
+  beforeAll(async () => {
+    webkit = await launch();
+  });
+  afterAll(async () => {
+    await webkit?.close();
+  });
+  return {
+    get driver(): WebDriver {
+      if (!webkit) throw new Error('WebKit is not launched yet');
+      return webkit.driver;
+    },
+  };
 }
 
 export async function launch(): Promise<WebKit> {
