@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { print } from '../core/log';
 import { Registry } from '../core/registry';
 import { AppLocalizations } from './l10n/app-localizations';
 import type { RouteContext } from './page-navigator';
@@ -47,6 +48,16 @@ export function usePageVisibility(observer: PageVisibilityObserver): void {
       onBackground: () => latest.current.onBackground?.(),
     });
   }, [binding, pageKey]);
+}
+
+/** For views that only print their visibility changes, each line led by the view's name. */
+export function useVisibilityLog(name: string): void {
+  usePageVisibility({
+    onPageShow: () => print(`${name} - onPageShow`),
+    onPageHide: () => print(`${name} - onPageHide`),
+    onForeground: () => print(`${name} - onForeground`),
+    onBackground: () => print(`${name} - onBackground`),
+  });
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature

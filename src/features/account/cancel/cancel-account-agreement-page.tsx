@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ToastUtil } from '../../../core/toast';
-import { useRouteContext } from '../../../shell/page-hooks';
+import { useRouteContext, useVisibilityLog } from '../../../shell/page-hooks';
 import { RouteUrls } from '../../../shell/route-urls';
 import { SystemUtils } from '../../../shell/system-utils';
 import { UrlConstDef } from '../../../service/url-const-def';
@@ -12,7 +12,6 @@ import { AccountNavigation } from '../account-navigation';
 import { accountPage } from '../account-styles';
 import { TermsWebView } from '../terms-web-view';
 import { FlowButtonRow } from './flow-button-row';
-import { useVisibilityLog } from './visibility-log';
 
 export const AGREE_SELECT = 'images/agree_select.png';
 export const AGREE_UNSELECT = 'images/agree_unselect.png';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ApmManager } from '../../../core/apm-manager';
 import { print } from '../../../core/log';
 import { StatCore, StatEventType } from '../../../core/stat-core';
-import { useRouteContext } from '../../../shell/page-hooks';
+import { useRouteContext, useVisibilityLog } from '../../../shell/page-hooks';
 import { RouteUrls } from '../../../shell/route-urls';
 import { SystemUtils } from '../../../shell/system-utils';
 import { UrlConstDef } from '../../../service/url-const-def';
@@ -13,7 +13,6 @@ import { AccountNavigation } from '../account-navigation';
 import { accountPage, pillButton } from '../account-styles';
 import { TermsWebView } from '../terms-web-view';
 import { FlowButtonRow } from './flow-button-row';
-import { useVisibilityLog } from './visibility-log';
 
 export const OPEN_EVENT = 'account_cancel_open_event';
 

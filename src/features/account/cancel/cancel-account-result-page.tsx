@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { NativeCommonChannel } from '../../../bridge/native-common-channel';
 import { nativeChannel } from '../../../bridge/native-common-channel-manager';
 import { print } from '../../../core/log';
-import { useRouteContext } from '../../../shell/page-hooks';
+import { useRouteContext, useVisibilityLog } from '../../../shell/page-hooks';
 import type { RouteContext } from '../../../shell/page-navigator';
 import { SystemUtils } from '../../../shell/system-utils';
 import { assetSrc } from '../../../ui/assets';
@@ -11,7 +11,6 @@ import { PressableButton } from '../../../ui/pressable-button';
 import { colors } from '../../../ui/theme';
 import { AccountNavigation } from '../account-navigation';
 import { accountPage, pillButton } from '../account-styles';
-import { useVisibilityLog } from './visibility-log';
 
 export const SUCCESS_IMAGE = 'images/success.png';
 export const FAIL_IMAGE = 'images/fail.png';

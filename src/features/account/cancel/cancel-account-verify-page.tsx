@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { useRouteContext } from '../../../shell/page-hooks';
+import { useRouteContext, useVisibilityLog } from '../../../shell/page-hooks';
 import { SystemUtils } from '../../../shell/system-utils';
 import { CommonAppBar } from '../../../ui/common-app-bar';
 import { PressableButton } from '../../../ui/pressable-button';
@@ -15,7 +15,6 @@ import {
 } from './cancel-account-controller';
 import { resendLabel } from './cancel-account-rules';
 import { defaultCancelAccountDeps } from './default-cancel-account-deps';
-import { useVisibilityLog } from './visibility-log';
 
 /** The selection colour of the resend link. */
 const LINK_COLOR = '#7d6cff';

@@ -1,7 +1,7 @@
 import { useContext, type CSSProperties } from 'react';
 import { print } from '../../../core/log';
 import { runtime } from '../../../core/clock';
-import { PageKeyContext } from '../../../shell/page-hooks';
+import { PageKeyContext, useVisibilityLog } from '../../../shell/page-hooks';
 import { assetSrc } from '../../../ui/assets';
 import { CommonHorizenDialog } from '../../../ui/common-horizen-dialog';
 import { DialogHelper } from '../../../ui/dialog-helper';
@@ -15,7 +15,7 @@ import {
   type PresetActions,
   type SheetPreset,
 } from './preset-actions';
-import { showOverPage, useVisibilityLog } from './overlay-visibility';
+import { showOverPage } from './overlay-visibility';
 import { RenameConfigWidget } from './rename-config-widget';
 
 export const SheetIcons = {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { print } from '../../../core/log';
-import { PageKeyContext, usePageVisibility } from '../../../shell/page-hooks';
+import { PageKeyContext } from '../../../shell/page-hooks';
 import { DialogHelper } from '../../../ui/dialog-helper';
 import type { OverlayHandle } from '../../../ui/overlay-stack';
 
@@ -12,14 +11,4 @@ export function showOverPage(pageKey: string | null, view: ReactNode): OverlayHa
   return DialogHelper.show(
     <PageKeyContext.Provider value={pageKey}>{view}</PageKeyContext.Provider>,
   );
-}
-
-/** The preset overlays only print their visibility changes. */
-export function useVisibilityLog(name: string): void {
-  usePageVisibility({
-    onPageShow: () => print(`${name} - onPageShow`),
-    onPageHide: () => print(`${name} - onPageHide`),
-    onForeground: () => print(`${name} - onForeground`),
-    onBackground: () => print(`${name} - onBackground`),
-  });
 }

@@ -4,7 +4,7 @@ import { assetSrc } from '../../../ui/assets';
 import { useOverlayEntry } from '../../../ui/overlay-entry-context';
 import { PressableButton } from '../../../ui/pressable-button';
 import { colors, FONT_PINGFANG } from '../../../ui/theme';
-import { useVisibilityLog } from './overlay-visibility';
+import { useVisibilityLog } from '../../../shell/page-hooks';
 import type { PresetActions } from './preset-actions';
 import { limitRename } from './rename-rules';
 
