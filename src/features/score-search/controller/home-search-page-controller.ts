@@ -116,8 +116,13 @@ export class HomeSearchPageController extends BaseController {
     const limitRead = this.loadHistoryLimit();
     const history = this.runHistory(async () => {
       await limitRead;
-      const entries = (await this._loadHistoryFromStorage()).slice(0, this.historyLimit);
-      if (entries.length === 0) return;
+      const words = await this.getHistoryHotWord();
+      if (words.length === 0) return;
+      // Shown entries carry the time they were loaded, and the next save stores them with it.
+      const now = this.now();
+      const entries = words
+        .slice(0, this.historyLimit)
+        .map((word) => new HotWordVO(word, { timestamp: now }));
       await new Promise<void>((resolve) => this.ports.afterFrame(resolve));
       // A save that ran first already holds these entries, and a newer one.
       if (this.historyList.length === 0) runInAction(() => (this.historyList = entries));
