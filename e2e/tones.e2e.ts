@@ -33,12 +33,14 @@ interface Opened {
 async function openTones(
   route: string,
   args: Record<string, unknown> = {},
-  options: { replies?: ReplyControls; variant?: string } = {},
+  options: { replies?: ReplyControls; variant?: string; onConsole?: (text: string) => void } = {},
 ): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 960 },
     locale: 'zh-CN',
   });
+  const { onConsole } = options;
+  if (onConsole) context.on('console', (message) => onConsole(message.text()));
   const cookies = [];
   if (options.replies) {
     const value = replyControlsCookieValue(options.replies);
@@ -361,14 +363,25 @@ describe('the panel answers', () => {
     await page.context().close();
   });
 
-  it.each([
-    ['wrong-kinds', '暂无数据'],
-    ['unreadable', '网络异常'],
-  ])('a %s reply shows "%s" and nothing half-made', async (variant, text) => {
-    const { page, frame } = await openTones(JOYSTICK, {}, { variant });
-    await frame.getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
+  it('a reply of the wrong kinds shows "暂无数据" and nothing half-made', async () => {
+    const { page, frame } = await openTones(JOYSTICK, {}, { variant: 'wrong-kinds' });
+    await frame.getByText('暂无数据', { exact: true }).waitFor({ timeout: 20_000 });
     expect(await cards(frame).count()).toBe(0);
     expect(await frame.getByTestId('tone-loading').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('an unreadable reply leaves the page as it was: loading, no cards, no error', async () => {
+    let failed = false;
+    const onConsole = (text: string) => {
+      if (text.includes('queryPresetPanelReq failed')) failed = true;
+    };
+    const { page, frame } = await openTones(JOYSTICK, {}, { variant: 'unreadable', onConsole });
+    await frame.getByTestId('tone-loading').waitFor({ timeout: 20_000 });
+    await expect.poll(() => failed, { timeout: 20_000 }).toBe(true);
+    expect(await cards(frame).count()).toBe(0);
+    expect(await frame.getByText('网络异常', { exact: true }).count()).toBe(0);
+    expect(await frame.getByTestId('tone-loading').count()).toBe(1);
     await page.context().close();
   });
 

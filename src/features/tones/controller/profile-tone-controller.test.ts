@@ -5,6 +5,7 @@ import { OnBleConnected, OnReceiveBluetoothData } from '../../../core/bus-events
 import { Registry } from '../../../core/registry';
 import { MidiStatus } from '../model/midi-type';
 import { PresetVo } from '../model/preset-vo';
+import { ToneReadError } from '../model/tone-json';
 import { ProfileToneController, TONE_WRITE_FAILED_TOAST } from './profile-tone-controller';
 import { fakeTonePorts, settle } from './tone-controller-fakes';
 
@@ -134,12 +135,18 @@ describe('answers', () => {
     expect(c.presetList).toEqual([]);
   });
 
-  it('shows the error state when the service rejects rather than staying in loading', async () => {
-    const { c, ports } = open(3);
-    ports.queryPanel = () => Promise.reject(new Error('boom'));
+  it('keeps what the screen shows when an answer does not read, and may ask again', async () => {
+    const { c, ports, network } = open(3);
+    await network[0]?.answer({ presetList: [{ itemId: 'a' }], hasNext: true, cursor: 'c1' });
+    const before = [c.isLoading, c.isNetError, c.presetList.length];
+    ports.queryPanel = () => Promise.reject(new ToneReadError('bad'));
+    ports.queryPanelCache = () => Promise.reject(new ToneReadError('bad'));
+    c.queryPresetPanelReq(true);
+    await settle();
+    expect([c.isLoading, c.isNetError, c.presetList.length]).toEqual(before);
     c.queryPresetPanelReq(false);
     await settle();
-    expect([c.isLoading, c.isNetError]).toEqual([false, true]);
+    expect([c.isLoading, c.isNetError, c.presetList.length]).toEqual(before);
   });
 
   it('gives each card the status of its first missing or outdated resource', async () => {

@@ -195,11 +195,15 @@ export class ProfileToneController extends BaseController {
   private async runNetworkQuery(set: ToneSet, generation: number): Promise<void> {
     const firstPage = set.cursor === '';
     set.pageInFlight = true;
-    let resp: PresetResp | null = null;
+    let resp: PresetResp | null;
     try {
       resp = await this.ports.queryPanel(this.query(set));
     } catch (e) {
+      // An answer that does not read ends the query: the screen keeps what it shows, and a
+      // later pull-up may ask again.
       print('queryPresetPanelReq failed: ', e);
+      if (set.generation === generation) set.pageInFlight = false;
+      return;
     }
     if (set.generation !== generation) return;
     set.pageInFlight = false;
@@ -222,11 +226,13 @@ export class ProfileToneController extends BaseController {
   }
 
   private async runCacheQuery(set: ToneSet, generation: number): Promise<void> {
-    let resp: PresetResp | null = null;
+    let resp: PresetResp | null;
     try {
       resp = await this.ports.queryPanelCache(this.query(set));
     } catch (e) {
+      // A cached page that does not read ends the query, as a network one does.
       print('queryPresetPanelCacheReq failed: ', e);
+      return;
     }
     // A cached page is older than any network answer of the same query.
     if (set.generation !== generation || set.answered === generation) return;

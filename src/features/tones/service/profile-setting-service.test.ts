@@ -6,6 +6,7 @@ import {
   ProfileSettingService,
   setToneRequestPort,
 } from './profile-setting-service';
+import { ToneReadError } from '../model/tone-json';
 
 interface Posted {
   url: string;
@@ -78,21 +79,27 @@ describe('ProfileSettingService', () => {
     expect(cacheReads).toEqual(['{}_3', '{}_5']);
   });
 
-  it('gives null, never a rejection, for a failed layer or an answer that does not read', async () => {
+  it('gives null for a failed layer, and rejects an answer that does not read', async () => {
     fakeLayer(null);
     expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
+    for (const answer of [{ presetList: [1] }, '[{"presetList":[]}]', '{"presetList":[]} x']) {
+      fakeLayer(answer);
+      await expect(ProfileSettingService.queryPresetPanelReq(query())).rejects.toThrow();
+    }
     fakeLayer({ presetList: [1] });
-    expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
-    fakeLayer('[{"presetList":[]}]');
-    expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
-    fakeLayer('{"presetList":[]} x');
-    expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
+    await expect(ProfileSettingService.queryPresetPanelReq(query())).rejects.toThrow(ToneReadError);
+    const cached = new Map([['{}_4', { presetList: [1] }]]);
+    fakeLayer(null, cached);
+    await expect(ProfileSettingService.queryPresetPanelCacheReq(query())).rejects.toThrow(
+      ToneReadError,
+    );
     setToneRequestPort({
       presetPanelUrl: () => Promise.reject(new Error('host gone')),
       contentEncodeReq: () => Promise.resolve(null),
       cacheRspText: () => Promise.resolve(null),
     });
     expect(await ProfileSettingService.queryPresetPanelCacheReq(query())).toBeNull();
+    expect(await ProfileSettingService.queryPresetPanelReq(query())).toBeNull();
   });
 
   it('keeps the tag maps of an answer, network or cached, in the order the server wrote them', async () => {

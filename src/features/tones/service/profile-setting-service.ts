@@ -61,11 +61,12 @@ function errorText(e: unknown): string {
 
 export const ProfileSettingService = {
   /**
-   * One page; only a first page is cached. Null when the layer failed (it showed its toast) and
-   * also when the answer does not read: the page then shows its network error, rather than
-   * waiting for an answer that will never be applied.
+   * One page; only a first page is cached. Null when the layer failed (it showed its toast). An
+   * answer that does not read rejects: the page's continuation does not run, so it keeps what it
+   * shows.
    */
   async queryPresetPanelReq(query: PanelQuery): Promise<PresetResp | null> {
+    let text: string | null;
     try {
       const url = await port.presetPanelUrl();
       const req = new QueryPresetpanelReq(
@@ -75,39 +76,40 @@ export const ProfileSettingService = {
         query.cursor,
       );
       const firstPage = query.cursor === null || query.cursor === '';
-      const text = await port.contentEncodeReq(url, writeJson(req.toJson()), {
+      text = await port.contentEncodeReq(url, writeJson(req.toJson()), {
         cacheRsp: firstPage,
         mixCacheKey: panelMixKey(query.tags, query.presetType),
       });
-      const data = text === null ? null : readData(text);
-      ZkLog.i(TAG, ` queryPresetPanelReq ${data === null ? 'null' : writeJson(data)}`);
-      if (data === null) return null;
-      const resp = PresetResp.fromJson(data);
-      ZkLog.d(TAG, `queryPresetPanelReq data:${writeJson(resp.toJson())}`);
-      return resp;
     } catch (e) {
       ZkLog.e(TAG, `queryPresetPanelReq failed: ${errorText(e)}`);
       return null;
     }
+    const data = text === null ? null : readData(text);
+    ZkLog.i(TAG, ` queryPresetPanelReq ${data === null ? 'null' : writeJson(data)}`);
+    if (data === null) return null;
+    const resp = PresetResp.fromJson(data);
+    ZkLog.d(TAG, `queryPresetPanelReq data:${writeJson(resp.toJson())}`);
+    return resp;
   },
 
-  /** The cached first page of the same mode and category, or null. */
+  /** The cached first page of the same mode and category, or null; a page that does not read rejects. */
   async queryPresetPanelCacheReq(query: PanelQuery): Promise<PresetResp | null> {
+    let text: string | null;
     try {
       const url = await port.presetPanelUrl();
       ZkLog.i(TAG, ' queryPresetPanelCacheReq');
-      const text = await port.cacheRspText(url, {
+      text = await port.cacheRspText(url, {
         mixCacheKey: panelMixKey(query.tags, query.presetType),
       });
-      const data = text === null ? null : readData(text);
-      ZkLog.i(TAG, ` queryPresetPanelCacheReq ${data === null ? 'null' : writeJson(data)}`);
-      if (data === null) return null;
-      const resp = PresetResp.fromJson(data);
-      print(`queryPresetPanelCacheReq data:${writeJson(resp.toJson())}`);
-      return resp;
     } catch (e) {
       ZkLog.e(TAG, `queryPresetPanelCacheReq failed: ${errorText(e)}`);
       return null;
     }
+    const data = text === null ? null : readData(text);
+    ZkLog.i(TAG, ` queryPresetPanelCacheReq ${data === null ? 'null' : writeJson(data)}`);
+    if (data === null) return null;
+    const resp = PresetResp.fromJson(data);
+    print(`queryPresetPanelCacheReq data:${writeJson(resp.toJson())}`);
+    return resp;
   },
 };
