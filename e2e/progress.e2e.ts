@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { reasoningText } from '../dev/services/ai-works-data';
+import { screenshotModule } from './account-support';
 import { baseUrl, launch, screenshot } from './browser';
 
 // The whole road of one generation task in the simulator: the simulated host opens the progress
@@ -226,6 +227,30 @@ describe('the generation progress page', () => {
       async () => (await page.evaluate(() => window.kavrinSimulator?.hostPages().length)) === 0,
       5000,
     );
+    await page.context().close();
+  });
+
+  it('waits at 0 % with the sync text when the instrument refuses the sync write', async () => {
+    const { page, frame, itemId } = await openProgress(
+      taskId('chord_to_song'),
+      'chord_to_song',
+      async (p) => {
+        await p.evaluate(() => window.kavrinSimulator?.instrument.failNext(13));
+      },
+    );
+    await advanceUntil(page, async () => (await commands(page)).includes(13));
+    await expect.poll(() => text(frame)).toBe('曲谱同步中\n请在当前页面耐心等待...');
+    // Long past the time the simulated instrument takes to answer an accepted write.
+    await advance(page, 10_000, 1000);
+    expect(await frame.getByTestId('progress-percent').innerText()).toBe('0%');
+    expect(await frame.getByText('数据同步异常').count()).toBe(0);
+    expect(await resultOpened(page)).toBe(false);
+    await screenshotModule(frame, 'progress-sync-write-refused');
+    await page.evaluate(() => window.kavrinSimulator?.back());
+    await advanceUntil(page, async () => (await commands(page)).includes(14), 5000);
+    const cancel = (await callsOf(page, 'writeBluetoothData')).find((a) => a[1] === 14);
+    const bytes = (cancel?.[0] as { $bytes: number[] }).$bytes;
+    expect(new TextDecoder().decode(Uint8Array.from(bytes))).toBe(JSON.stringify([itemId]));
     await page.context().close();
   });
 

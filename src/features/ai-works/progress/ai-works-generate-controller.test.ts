@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BluetoothCommnad, ReceiveBluetoothCommnad } from '../../../bridge/bluetooth-command';
 import { runtime } from '../../../core/clock';
+import { setUncaughtErrorSink } from '../../../core/uncaught';
 import { jsonKeepingNumbers } from '../../../sealwire/number-value';
 import { AiWorksGenerateController } from './ai-works-generate-controller';
 import { fakePorts, work, type FakeWork } from './test-fakes';
@@ -389,14 +390,59 @@ describe('sync to the instrument', () => {
   });
 
   it.each([
-    ['the write is rejected', () => env.host.writeBluetoothData.mockRejectedValue(new Error('x'))],
-    ['the write fails', () => env.host.writeBluetoothData.mockResolvedValue({ code: 3 })],
-    ['the description fails', () => env.host.getAiworksSyncJson.mockRejectedValue(new Error('x'))],
-  ])('shows the failure alert when %s', async (_name, arrange) => {
-    arrange();
-    await startSync();
-    expect(env.alerts).toHaveLength(1);
-    expect(c.isSyncing).toBe(false);
+    ['refuses the write', { code: 3, message: 'busy' }, '3'],
+    ['gives no write result', null, 'null'],
+  ])('waits at 0 %% for the packets when the host %s', async (_name, result, code) => {
+    env.host.writeBluetoothData.mockResolvedValueOnce(result);
+    const id = await startSync();
+    expect(console.log).toHaveBeenCalledWith(`startSendAISongSync code:${code}}`);
+    expect(env.alerts).toHaveLength(0);
+    expect(c).toMatchObject({ isSyncing: true, showSyncText: true, progress: 0 });
+    await advance(60_000);
+    expect(env.alerts).toHaveLength(0);
+    expect(env.ports.leavePage).not.toHaveBeenCalled();
+    c.onReceiveBluetoothData(
+      packet('abc', 0, 40),
+      ReceiveBluetoothCommnad.reveiceAISongDownloadState,
+    );
+    expect(c.progress).toBe(0.4);
+    c.release(id);
+    expect(env.host.writeBluetoothData.mock.calls.map((call) => call[1])).toEqual([
+      BluetoothCommnad.sendAISongSync,
+      BluetoothCommnad.cancelAISongDownload,
+    ]);
+  });
+
+  it.each([
+    [
+      'the sync description',
+      () => env.host.getAiworksSyncJson.mockRejectedValue(new Error('x')),
+      [],
+    ],
+    [
+      'the write',
+      () => env.host.writeBluetoothData.mockRejectedValueOnce(new Error('x')),
+      [BluetoothCommnad.sendAISongSync],
+    ],
+  ])('stays at 100 %% with the generation text when %s fails', async (_name, arrange, sent) => {
+    const uncaught: unknown[] = [];
+    setUncaughtErrorSink((e) => uncaught.push(e));
+    try {
+      arrange();
+      const id = await startSync();
+      expect(uncaught).toEqual([new Error('x')]);
+      expect(console.log).not.toHaveBeenCalledWith(expect.stringMatching(/^startSendAISongSync/));
+      expect(env.alerts).toHaveLength(0);
+      expect(c).toMatchObject({ isSyncing: true, showSyncText: false, progress: 1 });
+      expect(env.ports.openResultPage).not.toHaveBeenCalled();
+      c.release(id);
+      expect(env.host.writeBluetoothData.mock.calls.map((call) => call[1])).toEqual([
+        ...sent,
+        BluetoothCommnad.cancelAISongDownload,
+      ]);
+    } finally {
+      setUncaughtErrorSink(null);
+    }
   });
 
   it('switches the mode off, then writes the cancel when the page closes during the sync', async () => {

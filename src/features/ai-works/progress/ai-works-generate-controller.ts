@@ -7,11 +7,11 @@
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BluetoothCommnad, ReceiveBluetoothCommnad } from '../../../bridge/bluetooth-command';
-import type { ResporeWriteDataResult } from '../../../bridge/records';
 import { BaseController } from '../../../core/base-controller';
 import { runtime, type Disposer } from '../../../core/clock';
 import { print, ZkLog } from '../../../core/log';
 import { TimerManager } from '../../../core/timer-manager';
+import { reportUncaughtError } from '../../../core/uncaught';
 import { jsonKeepingNumbers, loadedJsonKeepingNumbers } from '../../../sealwire/number-value';
 import {
   AiSongDownloadState,
@@ -337,7 +337,8 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
       ZkLog.d(this.TAG, '完成加载');
       this.completeTimer.cancel();
       this.setProgress(1);
-      void this.afterCompletion(task);
+      // Run from a timer: nobody awaits it, so a failed host call of the sync ends up here.
+      this.afterCompletion(task).catch(reportUncaughtError);
     });
   }
 
@@ -361,36 +362,24 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
   async startSendAISongSync(): Promise<void> {
     const task = this.task;
     if (!this.live(task)) return;
+    // Set before the first call: whatever fails below, leaving the page sends the cancel.
     this.isSyncing = true;
     const host = this.ports.host();
-    let description: string;
-    try {
-      description = await host.getAiworksSyncJson(this.ports.works.toJsonText(this.aiMaterialVo));
-    } catch (e) {
-      print(`getAiworksSyncJson failed: ${errorText(e)}`);
-      if (this.live(task)) await this.syncFailed(task, false);
-      return;
-    }
+    // Either call below failing ends the sync unguarded: the page stays at 100 % with the
+    // generation text, and the failure goes to the caller.
+    const description = await host.getAiworksSyncJson(
+      this.ports.works.toJsonText(this.aiMaterialVo),
+    );
     if (!this.live(task)) return;
     this.syncStartTime = runtime.clock.now();
-    let result: ResporeWriteDataResult | null = null;
-    let written = false;
-    try {
-      result = await host.writeBluetoothData(
-        utf8Bytes(description),
-        BluetoothCommnad.sendAISongSync,
-      );
-      written = result?.code === 0;
-    } catch (e) {
-      print(`sendAISongSync failed: ${errorText(e)}`);
-    }
+    const result = await host.writeBluetoothData(
+      utf8Bytes(description),
+      BluetoothCommnad.sendAISongSync,
+    );
     print(`startSendAISongSync code:${result?.code ?? 'null'}}`);
     if (!this.live(task)) return;
-    if (!written) {
-      // Without the write the instrument never reports: waiting would hang the page.
-      await this.syncFailed(task, false);
-      return;
-    }
+    // The code is only printed: a refused write leaves the page at 0 % with the sync text,
+    // waiting for packets, until the user leaves it and the cancel goes out.
     runInAction(() => {
       this.showSyncText = true;
       this.progress = 0;
@@ -432,7 +421,7 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
         await this.syncSucceeded(task, id);
         return;
       case AiSongDownloadState.failed:
-        await this.syncFailed(task, true);
+        await this.syncFailed(task);
         return;
       case AiSongDownloadState.downloading:
         this.downloading(packet.percent);
@@ -501,8 +490,7 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
     this.openResultPage(task);
   }
 
-  /** `fromPacket`: the instrument reported the failure (only then is it reported on). */
-  private async syncFailed(task: Task, fromPacket: boolean): Promise<void> {
+  private async syncFailed(task: Task): Promise<void> {
     this.isSyncing = false;
     let wifi: boolean | null = null;
     try {
@@ -517,7 +505,6 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
       SYNC_FAILURE_ACTION,
       () => this.leavePage(task),
     );
-    if (!fromPacket) return;
     const works = this.ports.works;
     this.reportEvent(
       'aicreation_sync_event',
