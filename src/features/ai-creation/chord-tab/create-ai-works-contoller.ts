@@ -13,14 +13,14 @@ import { GlobalUtils } from '../../../shell/global-utils';
 import { WendoRoute } from '../../../shell/wendo-route';
 import { DialogHelper, LoadingOverlay, overlayStack } from '../../../ui';
 import { AiWorksServiceEntry } from '../../ai-works/service/ai-works-service-entry';
-import { AiCreationHelper } from '../engine/ai-creation-helper';
+import { lazyChordEngine } from '../engine/ai-creation-entry';
 import { AiCreationOpenError } from './ai-creation-open-error';
 import { AiWorksContoller, type AiWorksPorts } from './ai-works-contoller';
 
 export function defaultAiWorksPorts(): AiWorksPorts {
   return {
     host: nativeChannel,
-    engine: () => AiCreationHelper.instance,
+    engine: () => lazyChordEngine,
     service: AiWorksServiceEntry,
     toast: (text, preventDuplicate) => ToastUtil.showToast(text, { preventDuplicate }),
     showLoading: () => {

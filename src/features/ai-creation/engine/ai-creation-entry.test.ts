@@ -6,7 +6,9 @@ import { FingerChordHelper } from '../chord/finger-chord-helper';
 import { AiCreationHelper } from './ai-creation-helper';
 import { ModuleCommonChannelManager } from '../../../bridge/module-common-channel-manager';
 import { resetForwardTargetsForTests } from '../../../bridge/forward-targets';
+import { ObservableChordRunState } from './chord-run-state';
 import {
+  lazyChordEngine,
   registerAiCreationResync,
   switchAiCreationModeOff,
   syncAiCreationModel,
@@ -49,4 +51,16 @@ it('answers the host resync through the bridge, trying until the engine gives tr
     BluetoothCommnad.switchAiCreationModel,
     BluetoothCommnad.switchAiCreationModel,
   ]);
+});
+
+it('hands the chord tab its state holder on the engine it first uses', async () => {
+  installFakeNativeChannel();
+  const state = new ObservableChordRunState();
+  lazyChordEngine.attachState(state);
+  expect(lazyChordEngine.isInit).toBe(false);
+  expect(await lazyChordEngine.switchAiCreationModelReq(true)).toBe(true);
+  expect(AiCreationHelper.instance.runState).toBe(state);
+  expect(lazyChordEngine.isInit).toBe(true);
+  lazyChordEngine.isInit = false;
+  expect(AiCreationHelper.instance.isInit).toBe(false);
 });

@@ -9,6 +9,8 @@ import { ZKBus } from '../../../core/bus';
 import { OnCloseAiCreation } from '../../../core/bus-events';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { Registry } from '../../../core/registry';
+import { PageLoader } from '../../../shell/lazy-page';
+import { LazyPageView } from '../../../shell/lazy-page-view';
 import { useRouteContext } from '../../../shell/page-hooks';
 import type { AiWorksPageArgs } from '../../../shell/route-args';
 import { WendoRoute } from '../../../shell/wendo-route';
@@ -16,11 +18,18 @@ import { SystemUtils } from '../../../shell/system-utils';
 import { CommonAppBar, FONT_PINGFANG } from '../../../ui';
 import type { AiWorksReuseInfo } from '../../ai-works/model/ai-works-reuse-info';
 import { AiCreationTab, AiWorksContoller } from '../chord-tab/ai-works-contoller';
-import { AIWorksPage } from '../chord-tab/ai-works-page';
 import { AiCreationInspirationPage } from '../inspiration/ai-creation-inspiration-page';
 import { useOwnPageCloser } from '../inspiration/use-own-page-closer';
 import { CreationTabBar } from './creation-tab-bar';
 import { CREATE_PAGE_EVENT_ID, CREATE_PAGE_SPM, firstTab, tabVisitParams } from './tab-visits';
+
+// The chord tab's steps, wheels and tiles are most of this page's code: an opening on the
+// inspiration tab shows without them, and they are fetched after its first frame or as soon as
+// the chord tab is asked for.
+const chordTabPage = new PageLoader<object>(() =>
+  import('../chord-tab/ai-works-page').then((m) => m.AIWorksPage),
+);
+const NO_PROPS = {};
 
 // Whether the tab value has been assigned yet in this process (its first assignment reports).
 let tabAssigned = false;
@@ -63,9 +72,13 @@ export const AiCreationMainPage = observer(function AiCreationMainPage({
     // Subscribed before the assignment: the opening tab reports like any later change.
     const stop = reaction(
       () => aiWorks.tabIndex,
-      (tab) => reportTabVisit(tab),
+      (tab) => {
+        if (tab === Number(AiCreationTab.chord)) chordTabPage.start();
+        reportTabVisit(tab);
+      },
     );
     const tab = firstTab(mode);
+    if (tab === AiCreationTab.chord) chordTabPage.start();
     const previous = aiWorks.tabIndex;
     aiWorks.setTabIndex(tab);
     // An assignment that keeps the value reports only the first time in the process.
@@ -78,12 +91,26 @@ export const AiCreationMainPage = observer(function AiCreationMainPage({
     };
   }, [aiWorks, mode]);
 
+  // After the first frame: the fetch must not compete with it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => chordTabPage.start(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   // The host's close notice otherwise reaches only the chord tab's page, which may never have
-  // been built; once it is, it closes the page itself.
+  // been built or whose code has not arrived; once it is there, it closes the page itself.
   useEffect(
     () =>
       ZKBus.getInstance().on(OnCloseAiCreation, () => {
-        if (!built.current.has(AiCreationTab.chord)) closeOwnPage();
+        const chordPageShown =
+          built.current.has(AiCreationTab.chord) && chordTabPage.snapshot().kind === 'loaded';
+        if (!chordPageShown) closeOwnPage();
       }),
     [closeOwnPage],
   );
@@ -101,7 +128,7 @@ export const AiCreationMainPage = observer(function AiCreationMainPage({
       tab: AiCreationTab.inspiration,
       page: <AiCreationInspirationPage aiWorksReuseInfo={aiWorksReuseInfo} />,
     },
-    { tab: AiCreationTab.chord, page: <AIWorksPage /> },
+    { tab: AiCreationTab.chord, page: <LazyPageView loader={chordTabPage} props={NO_PROPS} /> },
   ];
 
   return (
