@@ -18,8 +18,14 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       input: 'index.html',
-      // Controllers log under their class name: minification must not rename classes.
-      output: { keepNames: true },
+      output: {
+        // Controllers log under their class name, so the minifier keeps class names. Function
+        // names are not needed: keeping them too would add about 10 kB gzip to the first page.
+        minify: {
+          compress: { keepNames: { class: true, function: false } },
+          mangle: { keepNames: { class: true, function: false } },
+        },
+      },
       treeshake: {
         // Each of these compiles a React import to a top-level call, which the bundler keeps as
         // a side effect: through the kit's index every controller would then pull every widget
