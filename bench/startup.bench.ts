@@ -3,7 +3,10 @@
 // hosted (the AI creation page, opened by the host's first openPage), at 1x and 4x CPU
 // throttling, with the long tasks of the module's document and the JavaScript that reached it
 // before its first page showed. Every figure is taken inside the page's own document, from its
-// navigation start to the animation frame after the first page's element exists.
+// navigation start to the frame that paints the first page's element: the next animation frame,
+// or the current one when the element is added inside a frame's update (the stand-alone debug
+// menu is). The build's hashed assets are served cacheable, as deployed, so after the warm-up
+// every load starts with its scripts and their compiled code in the browser's caches.
 //
 // The host's own work is kept out of the figures: hosted, the page is opened by a stub
 // (bench/host-stub.ts) that answers each call with a fixed value instead of the simulator, and the
@@ -57,6 +60,8 @@ interface Report {
   longTasks: number[];
   /** Paths of the scripts whose response had ended when the first page painted. */
   scripts: string[];
+  /** The page's element was added inside a frame's update, so that frame painted it. */
+  inFrame: boolean;
 }
 
 // Runs in every document of the page; only the benchmarked builds record anything.
@@ -73,11 +78,31 @@ function recorder(args: { selectors: typeof SELECTORS; report: string; after: nu
     for (const e of list.getEntries())
       if (!e.name.endsWith('-ancestor')) longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
+  // Whether script is running inside a frame's update, between its animation callbacks and its
+  // paint: an element added there is painted with that same frame. The debug menu is added so,
+  // from the frame callback that follows the root's first frame; waiting for the next frame
+  // would count one frame too many. A resize observation ends each frame's update before paint.
+  let inFrame = false;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;left:0;top:0;height:0;visibility:hidden';
+  new ResizeObserver(() => {
+    inFrame = false;
+  }).observe(probe);
+  const tick = () => {
+    inFrame = true;
+    probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+    requestAnimationFrame(tick);
+  };
   const seen = new MutationObserver(() => {
+    // The document has no root element yet when this script runs.
+    if (!probe.isConnected && document.documentElement) {
+      document.documentElement.append(probe);
+      requestAnimationFrame(tick);
+    }
     if (!document.querySelector(selector)) return;
     seen.disconnect();
-    requestAnimationFrame(() => {
-      const painted = performance.now();
+    const addedInFrame = inFrame;
+    const report = (painted: number) => {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((r) => r instanceof PerformanceResourceTiming && r.responseEnd <= painted)
@@ -87,10 +112,20 @@ function recorder(args: { selectors: typeof SELECTORS; report: string; after: nu
         const send: unknown = Reflect.get(window, args.report);
         if (typeof send === 'function')
           Reflect.apply(send, window, [
-            { run, origin: performance.timeOrigin, painted, hostMs: 0, longTasks, scripts },
+            {
+              run,
+              origin: performance.timeOrigin,
+              painted,
+              hostMs: 0,
+              longTasks,
+              scripts,
+              inFrame: addedInFrame,
+            },
           ]);
       }, args.after);
-    });
+    };
+    if (addedInFrame) report(performance.now());
+    else requestAnimationFrame(() => report(performance.now()));
   });
   seen.observe(document, { childList: true, subtree: true });
 }
@@ -220,7 +255,7 @@ async function main(): Promise<void> {
     const firstLoads = new Map<'stand-alone' | 'hosted', Report[]>();
     for (const rate of [1, 4]) {
       await runner.throttle(rate);
-      for (const k of KINDS) await runner.load(k); // warm-up: every file in the cache
+      for (const k of KINDS) await runner.load(k); // warm-up: every file and its code cached
       const loads = new Map<Kind, Report[]>(KINDS.map((k) => [k, []]));
       for (let r = 0; r < (ROUNDS[rate] ?? 5); r++) {
         for (const k of KINDS) loads.get(k)?.push(await runner.load(k));
@@ -241,11 +276,15 @@ async function main(): Promise<void> {
         const b = ms(blank);
         const tasks = module.flatMap((l) => l.longTasks);
         const hostMs = spread(module.map((l) => l.hostMs));
+        const inFrame = (rs: Report[]) => rs.filter((l) => l.inFrame).length;
         details.push(
           `   ${where} ${rate}x: module ${m.median.toFixed(1)} ms (${m.min.toFixed(1)}-${m.max.toFixed(1)}), ` +
             `blank ${b.median.toFixed(1)} ms (${b.min.toFixed(1)}-${b.max.toFixed(1)}); ` +
             `long tasks ${tasks.length} in ${module.length} loads, longest ${tasks.length ? Math.max(...tasks).toFixed(0) : 0} ms` +
-            (where === 'hosted' ? `; host stub work taken off ${hostMs.median.toFixed(1)} ms` : ''),
+            (where === 'hosted'
+              ? `; host stub work taken off ${hostMs.median.toFixed(1)} ms`
+              : '') +
+            `; added inside a frame: module ${inFrame(module)}, blank ${inFrame(blank)} loads`,
         );
         if (rate === 1) {
           firstLoads.set(where, module);

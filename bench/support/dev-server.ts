@@ -64,6 +64,10 @@ function builds(
             .replace('<head>', `<head>${bridge === 'inline' ? INLINE_BRIDGE : DEV_BRIDGE}`);
         }
         for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
+        // The build's assets carry their content's hash in their names, so they are served as a
+        // deployment serves them: kept by the browser, with the compiled code V8 caches for them.
+        if ((m[2] ?? '').startsWith('/assets/'))
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
         res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
         res.end(body);
       });
