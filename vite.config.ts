@@ -14,7 +14,7 @@ export default defineConfig(({ command }) => ({
     // Images stay files: inlined as Base64 they would weigh on the first page's script.
     assetsInlineLimit: 0,
     // The entry is React with everything every start runs, the long-lived controllers included
-    // (about 500 kB, 140 kB gzip); each page is a chunk of its own.
+    // (about 430 kB, 130 kB gzip); each page is a chunk of its own.
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       input: 'index.html',
