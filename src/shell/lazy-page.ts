@@ -41,6 +41,18 @@ export class PageLoader<P> {
     );
   }
 
+  /** Settles when the fetch under way ends, either way; null when none is under way. */
+  settled(): Promise<void> | null {
+    if (this.state.kind !== 'loading') return null;
+    return new Promise<void>((resolve) => {
+      const stop = this.subscribe(() => {
+        if (this.state.kind === 'loading') return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   retry(): void {
     if (this.state.kind === 'failed') this.set({ kind: 'idle' });
     this.start();

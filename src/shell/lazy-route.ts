@@ -24,6 +24,7 @@ export function lazyRoute<M, P extends object>(
       return {
         settings,
         buildPage: () => createElement(LazyPageView<P>, { loader, props: pageProps }),
+        codeArrival: () => loader.settled(),
       };
     },
   ];

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { PageContainerHost } from './page-container';
-import { ModuleNavigator } from './page-navigator';
+import { CODE_WAIT_MS, ModuleNavigator } from './page-navigator';
 import type { PageRoute, RouteSettings } from './page-route';
 import { PageStack } from './page-stack';
 
@@ -153,5 +153,87 @@ describe('hosted', () => {
     hosted = false;
     nav.resetTo('m://home');
     expect(names()).toEqual([['root', 'm://home']]);
+  });
+});
+
+describe('hosted pages whose code is on its way', () => {
+  // Routes under m://lazy/ report their code through `codeArrival`, as the route table's lazy
+  // entries do.
+  let arrivals: Map<string, { done: () => void; promise: Promise<void> }>;
+  const lazyFactory = (settings: RouteSettings): PageRoute | null => {
+    if (!settings.name.startsWith('m://lazy/')) return routeFactory(settings);
+    let done = () => {};
+    const promise = new Promise<void>((r) => (done = r));
+    arrivals.set(settings.name, { done, promise });
+    let arrived = false;
+    void promise.then(() => (arrived = true));
+    return { settings, buildPage: () => null, codeArrival: () => (arrived ? null : promise) };
+  };
+  const arrive = async (url: string) => {
+    arrivals.get(url)?.done();
+    await arrivals.get(url)?.promise;
+    await Promise.resolve();
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    arrivals = new Map();
+    nav = new ModuleNavigator({
+      stack,
+      routeFactory: lazyFactory,
+      isModuleUrl: () => true,
+      host,
+      isHosted: () => true,
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('joins the stack when its code arrives, and pages opened after it wait their turn', async () => {
+    expect(nav.openPage('m://lazy/a', undefined, 'c1')).toBe(true);
+    expect(nav.openPage('m://lazy/b', undefined, 'c2')).toBe(true);
+    expect(nav.openPage('m://a', undefined, 'c3')).toBe(true);
+    // The container id is taken while its page waits.
+    expect(nav.openPage('m://a', undefined, 'c1')).toBe(false);
+    expect(names()).toEqual([]);
+    await arrive('m://lazy/b');
+    expect(names()).toEqual([]);
+    await arrive('m://lazy/a');
+    expect(names()).toEqual([
+      ['c1', 'm://lazy/a'],
+      ['c2', 'm://lazy/b'],
+      ['c3', 'm://a'],
+    ]);
+  });
+
+  it('shows with its loading state when the code takes longer than the wait', () => {
+    nav.openPage('m://lazy/a', undefined, 'c1');
+    vi.advanceTimersByTime(CODE_WAIT_MS - 1);
+    expect(names()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(names()).toEqual([['c1', 'm://lazy/a']]);
+  });
+
+  it('a close before it shows drops it; a visibility notice waits for it', async () => {
+    nav.openPage('m://lazy/a', undefined, 'c1');
+    nav.openPage('m://lazy/b', undefined, 'c2');
+    nav.onContainerVisibility('c2', false);
+    nav.closePage('c1');
+    expect(names()).toEqual([]);
+    await arrive('m://lazy/b');
+    expect(names()).toEqual([['c2', 'm://lazy/b']]);
+    expect(stack.snapshot().containers[0]?.shown).toBe(false);
+    await arrive('m://lazy/a');
+    expect(names()).toEqual([['c2', 'm://lazy/b']]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['back', () => nav.onBackPressed()],
+    ['a push', () => nav.push('m://a', undefined, false)],
+  ])('%s first lets the waiting pages join, so it acts on the page the host shows', (_n, act) => {
+    nav.openPage('m://lazy/a', undefined, 'c1');
+    void act();
+    expect(names()[0]?.slice(0, 2)).toEqual(['c1', 'm://lazy/a']);
   });
 });

@@ -1,3 +1,4 @@
+import { runtime, type Disposer } from '../core/clock';
 import { print } from '../core/log';
 import type { PageContainerHost, PageContainerModule } from './page-container';
 import type { PageRoute, RouteSettings } from './page-route';
@@ -37,14 +38,36 @@ export interface NavigatorDeps {
 }
 
 /**
+ * How long a host-opened page may wait for its code before it shows with its loading state. Code
+ * that arrives sooner spares the page a loading frame and a second render.
+ */
+export const CODE_WAIT_MS = 200;
+
+interface HeldOpen {
+  readonly id: string;
+  readonly route: PageRoute;
+  arrived: boolean;
+  /** A visibility notice the host sent for the container while it was held. */
+  shown?: boolean;
+  cancel: Disposer;
+}
+
+/**
  * One navigator for both modes. Hosted, module pages in new containers and every host page go
  * through the host, which owns the stack of containers; stand-alone, the module's own stack is
  * the whole story and only the URLs of its table open.
+ *
+ * A page the host opens whose code is still on its way joins the stack once the code is there (at
+ * most `CODE_WAIT_MS` later), in the order the host opened it. Anything that acts on the top of the
+ * stack first lets every held page join.
  */
 export class ModuleNavigator implements PageNavigator, PageContainerModule {
+  private held: HeldOpen[] = [];
+
   constructor(private readonly deps: NavigatorDeps) {}
 
   push(url: string, args: RouteArgs | undefined, withContainer: boolean): void {
+    this.releaseHeld();
     const { stack, host } = this.deps;
     if (!this.deps.isHosted() || !host) {
       const route = this.deps.routeFactory({ name: url, arguments: args }, '');
@@ -63,6 +86,7 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
   }
 
   async pop(): Promise<void> {
+    this.releaseHeld();
     const { stack, host } = this.deps;
     const top = topContainer(stack.snapshot());
     if (!top) return;
@@ -80,6 +104,7 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
   }
 
   async closePageByKey(pageKey: string): Promise<void> {
+    this.releaseHeld();
     const { stack, host } = this.deps;
     const containers = stack.snapshot().containers;
     const container = containers.find((c) => c.pages.some((p) => p.key === pageKey));
@@ -110,6 +135,7 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
    * rest still close. Stand-alone there is nothing to go back to and the pages stay.
    */
   async leaveModule(): Promise<void> {
+    this.releaseHeld();
     const { stack, host } = this.deps;
     if (!this.deps.isHosted() || !host) {
       print('leaveModule: stand-alone, the module has no host to return to');
@@ -130,27 +156,77 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
   }
 
   resetTo(url: string): void {
+    this.releaseHeld();
     const route = this.deps.routeFactory({ name: url, arguments: undefined }, ROOT_CONTAINER_ID);
     if (route) this.deps.stack.replaceAll(route);
   }
 
   openPage(url: string, args: RouteArgs | undefined, uniqueId: string): boolean {
-    if (this.deps.stack.hasContainer(uniqueId)) return false;
+    if (this.deps.stack.hasContainer(uniqueId) || this.held.some((h) => h.id === uniqueId)) {
+      return false;
+    }
     const route = this.deps.routeFactory({ name: url, arguments: args }, uniqueId);
-    return route !== null && this.deps.stack.openContainer(uniqueId, route);
+    if (route === null) return false;
+    const arrival = route.codeArrival?.() ?? null;
+    if (arrival === null && this.held.length === 0) {
+      return this.deps.stack.openContainer(uniqueId, route);
+    }
+    const entry: HeldOpen = { id: uniqueId, route, arrived: arrival === null, cancel: () => {} };
+    this.held.push(entry);
+    if (arrival !== null) {
+      const arrive = () => {
+        entry.cancel();
+        entry.arrived = true;
+        this.releaseArrived();
+      };
+      entry.cancel = runtime.scheduler.setTimeout(arrive, CODE_WAIT_MS);
+      void arrival.then(arrive);
+    }
+    this.releaseArrived();
+    return true;
   }
 
   closePage(uniqueId: string): void {
+    const held = this.held.find((h) => h.id === uniqueId);
+    if (held) {
+      // Closed before it showed: it never joins the stack.
+      held.cancel();
+      this.held = this.held.filter((h) => h !== held);
+      this.releaseArrived();
+      return;
+    }
     this.deps.stack.removeContainer(uniqueId);
   }
 
   onContainerVisibility(uniqueId: string, shown: boolean): void {
-    this.deps.stack.setContainerShown(uniqueId, shown);
+    const held = this.held.find((h) => h.id === uniqueId);
+    if (held) held.shown = shown;
+    else this.deps.stack.setContainerShown(uniqueId, shown);
   }
 
   /** An open alert or sheet takes the back action before the page does. */
   onBackPressed(): Promise<void> {
     if (this.deps.closeTopOverlay?.()) return Promise.resolve();
     return this.pop();
+  }
+
+  /** The held pages join the stack in their order, as far as their code has arrived. */
+  private releaseArrived(): void {
+    while (this.held[0]?.arrived) this.join(this.held.shift());
+  }
+
+  /** Every held page joins the stack now, with its loading state if its code is still away. */
+  private releaseHeld(): void {
+    const held = this.held;
+    this.held = [];
+    for (const entry of held) this.join(entry);
+  }
+
+  private join(entry: HeldOpen | undefined): void {
+    if (!entry) return;
+    entry.cancel();
+    if (this.deps.stack.openContainer(entry.id, entry.route) && entry.shown !== undefined) {
+      this.deps.stack.setContainerShown(entry.id, entry.shown);
+    }
   }
 }

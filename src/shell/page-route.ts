@@ -15,6 +15,11 @@ export interface RouteSettings {
 export interface PageRoute {
   readonly settings: RouteSettings;
   buildPage(): ReactNode;
+  /**
+   * For a page whose code arrives on demand: settles once the code is there (or has failed), or
+   * null when it already is. Absent for pages whose code is always there.
+   */
+  codeArrival?(): Promise<void> | null;
 }
 
 /** Turns settings and the container's unique id (which no entry reads) into a route. */
