@@ -12,8 +12,8 @@
 // runs, each on a fresh page, give the spread. The pages are served cross-origin isolated, so the
 // clock ticks in microseconds rather than in 100 µs steps.
 import type { Frame, Page } from 'playwright-core';
-import { ISOLATED, NAME_HELPER, buildPage, chromiumPath, launchChromium } from './support/chromium';
-import { benchServer, joinOut } from './support/dev-server';
+import { ISOLATED, NAME_HELPER } from './support/chromium';
+import { withModuleBuild } from './support/dev-server';
 
 const PACKETS = 200;
 const RUNS = Number(process.env.CHORD_TAB_RUNS ?? '5');
@@ -206,66 +206,59 @@ async function moduleFrame(page: Page): Promise<Frame> {
 }
 
 async function main(): Promise<void> {
-  const executable = chromiumPath();
-  if (!executable) {
-    console.log('chord tab bench: no chromium (apt-get install chromium, or set CHROMIUM_PATH)');
-    return;
-  }
-  const moduleDir = joinOut('bench-chord-tab', 'module');
-  await buildPage('index.html', moduleDir, '/__bench/module/');
-  const { server, base } = await benchServer({ module: moduleDir }, ISOLATED);
-  const browser = await launchChromium(executable);
-  try {
-    // Wide enough that the module frame is on screen: Chromium draws no frames off screen.
-    const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
-    await context.addInitScript(NAME_HELPER);
-    await context.addInitScript(STAMPS);
-    const runs: Run[] = [];
-    for (let r = 0; r < RUNS; r++) {
-      const page = await context.newPage();
-      await page.goto(`${base}/bench/host.html`);
-      await page.waitForFunction(() => window.benchHost !== undefined);
-      await page.evaluate(() =>
-        window.benchHost?.load('/__bench/module/index.html', {
-          url: 'quorvane://aiWorksPage',
-          args: { mode: 2 },
-        }),
-      );
-      const frame = await moduleFrame(page);
-      await frame.waitForSelector('[data-testid="chord-tile"]', { timeout: 60_000 });
-      runs.push(await frame.evaluate(measure, { count: PACKETS, seed: 7 + r }));
-      await page.close();
-    }
-    const first = runs[0];
-    if (first) {
+  await withModuleBuild(
+    'chord tab bench',
+    'bench-chord-tab',
+    ISOLATED,
+    async ({ browser, base }) => {
+      // Wide enough that the module frame is on screen: Chromium draws no frames off screen.
+      const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+      await context.addInitScript(NAME_HELPER);
+      await context.addInitScript(STAMPS);
+      const runs: Run[] = [];
+      for (let r = 0; r < RUNS; r++) {
+        const page = await context.newPage();
+        await page.goto(`${base}/bench/host.html`);
+        await page.waitForFunction(() => window.benchHost !== undefined);
+        await page.evaluate(() =>
+          window.benchHost?.load('/__bench/module/index.html', {
+            url: 'quorvane://aiWorksPage',
+            args: { mode: 2 },
+          }),
+        );
+        const frame = await moduleFrame(page);
+        await frame.waitForSelector('[data-testid="chord-tile"]', { timeout: 60_000 });
+        runs.push(await frame.evaluate(measure, { count: PACKETS, seed: 7 + r }));
+        await page.close();
+      }
+      const first = runs[0];
+      if (first) {
+        console.log(
+          `page clock: ${first.isolated ? 'cross-origin isolated' : 'NOT isolated'}, smallest step ${(first.tick * 1000).toFixed(1)} µs`,
+        );
+      }
       console.log(
-        `page clock: ${first.isolated ? 'cross-origin isolated' : 'NOT isolated'}, smallest step ${(first.tick * 1000).toFixed(1)} µs`,
+        timeLine('chord packet to DOM', runs, (r) => r.toDom, `p99 <= ${TO_DOM_P99_TARGET} ms`),
       );
-    }
-    console.log(
-      timeLine('chord packet to DOM', runs, (r) => r.toDom, `p99 <= ${TO_DOM_P99_TARGET} ms`),
-    );
-    const shares = runs.map((r) => (100 * r.late) / r.toDom.length);
-    const late = runs.reduce((sum, r) => sum + r.late, 0);
-    const total = runs.reduce((sum, r) => sum + r.toDom.length, 0);
-    const s = spread(shares);
-    console.log(
-      `chord packets painted after the first frame: median ${s.median.toFixed(2)} % (min ` +
-        `${s.min.toFixed(2)}, max ${s.max.toFixed(2)}, ${runs.length} runs of ${PACKETS} packets; ` +
-        `all ${total}: ${((100 * late) / total).toFixed(2)} %) target <= ${LATE_PERCENT_TARGET} %`,
-    );
-    console.log(
-      timeLine(
-        'chord packet to painted frame',
-        runs,
-        (r) => r.toFrame,
-        '<= 16.7 ms (floor: half a frame on average)',
-      ),
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+      const shares = runs.map((r) => (100 * r.late) / r.toDom.length);
+      const late = runs.reduce((sum, r) => sum + r.late, 0);
+      const total = runs.reduce((sum, r) => sum + r.toDom.length, 0);
+      const s = spread(shares);
+      console.log(
+        `chord packets painted after the first frame: median ${s.median.toFixed(2)} % (min ` +
+          `${s.min.toFixed(2)}, max ${s.max.toFixed(2)}, ${runs.length} runs of ${PACKETS} packets; ` +
+          `all ${total}: ${((100 * late) / total).toFixed(2)} %) target <= ${LATE_PERCENT_TARGET} %`,
+      );
+      console.log(
+        timeLine(
+          'chord packet to painted frame',
+          runs,
+          (r) => r.toFrame,
+          '<= 16.7 ms (floor: half a frame on average)',
+        ),
+      );
+    },
+  );
 }
 
 await main();

@@ -4,8 +4,8 @@
 // and services behind it (the host without the simulator's panel, whose rendering would share
 // the module's thread); counting starts once the page is on screen, so loading is not part of it.
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import { NAME_HELPER, buildPage, chromiumPath, launchChromium, throttle } from './support/chromium';
-import { benchServer, joinOut } from './support/dev-server';
+import { NAME_HELPER, throttle } from './support/chromium';
+import { withModuleBuild } from './support/dev-server';
 
 const WATCH_MS = 8_000;
 
@@ -102,16 +102,7 @@ async function watch(page: Page, rate: number): Promise<{ watch: Watch; text: st
 }
 
 async function main(): Promise<void> {
-  const executable = chromiumPath();
-  if (!executable) {
-    console.log('progress bench: no chromium (apt-get install chromium, or set CHROMIUM_PATH)');
-    return;
-  }
-  const moduleDir = joinOut('bench-progress', 'module');
-  await buildPage('index.html', moduleDir, '/__bench/module/');
-  const { server, base } = await benchServer({ module: moduleDir });
-  const browser = await launchChromium(executable);
-  try {
+  await withModuleBuild('progress bench', 'bench-progress', {}, async ({ browser, base }) => {
     // The module frame must be on screen: Chromium draws no frames for one that is not.
     const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
     await context.addInitScript(NAME_HELPER);
@@ -137,10 +128,7 @@ async function main(): Promise<void> {
           `${fps.toFixed(1)} frames a second${targets}, UI thread ${(w.busy * 100).toFixed(0)}% busy; ${text}`,
       );
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 await main();

@@ -5,15 +5,8 @@
 // trace, so tasks under 50 ms count too. The simulated host's page shares the module's thread
 // here; tasks that ran only its code are left out, since on a phone that work is native.
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import {
-  NAME_HELPER,
-  buildPage,
-  chromiumPath,
-  launchChromium,
-  median,
-  throttle,
-} from './support/chromium';
-import { benchServer, joinOut } from './support/dev-server';
+import { NAME_HELPER, median, throttle } from './support/chromium';
+import { withModuleBuild } from './support/dev-server';
 
 /** Searches per CPU rate; BENCH_RUNS changes it for a quicker look. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -192,55 +185,46 @@ function line(figure: string, samples: number[], target: string): string {
 }
 
 async function main(): Promise<void> {
-  const executable = chromiumPath();
-  if (!executable) {
-    console.log(
-      'search results bench: no chromium (apt-get install chromium, or set CHROMIUM_PATH)',
-    );
-    return;
-  }
-  const moduleDir = joinOut('bench-search-results', 'module');
-  await buildPage('index.html', moduleDir, '/__bench/module/');
-  const { server, base } = await benchServer({ module: moduleDir });
-  const browser = await launchChromium(executable);
-  try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
-    await context.addInitScript(NAME_HELPER);
-    await context.addInitScript(markWorkerMessages);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${base}/bench/host.html`);
-    await page.waitForFunction(() => window.benchHost !== undefined);
-    for (const rate of [1, 4]) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneRun(page, cdp, rate));
-      const target = rate === 1 ? '<= 50' : '<= 50 (as low as it goes)';
-      console.log(
-        line(
-          `"${KEYWORD}" submit to rows shown, longest task, CPU ${rate}x`,
-          runs.map((r) => r.longestMs),
-          target,
-        ),
-      );
-      console.log(
-        line(
-          `"${KEYWORD}" decode reply message task on the page thread, CPU ${rate}x`,
-          runs.map((r) => r.messageMs),
-          '<= 16',
-        ),
-      );
-      console.log(
-        line(
-          `"${KEYWORD}" submit to rows shown, wall time, CPU ${rate}x`,
-          runs.map((r) => r.submitToShownMs),
-          '(information)',
-        ),
-      );
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await withModuleBuild(
+    'search results bench',
+    'bench-search-results',
+    {},
+    async ({ browser, base }) => {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+      await context.addInitScript(NAME_HELPER);
+      await context.addInitScript(markWorkerMessages);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${base}/bench/host.html`);
+      await page.waitForFunction(() => window.benchHost !== undefined);
+      for (const rate of [1, 4]) {
+        const runs: Run[] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await oneRun(page, cdp, rate));
+        const target = rate === 1 ? '<= 50' : '<= 50 (as low as it goes)';
+        console.log(
+          line(
+            `"${KEYWORD}" submit to rows shown, longest task, CPU ${rate}x`,
+            runs.map((r) => r.longestMs),
+            target,
+          ),
+        );
+        console.log(
+          line(
+            `"${KEYWORD}" decode reply message task on the page thread, CPU ${rate}x`,
+            runs.map((r) => r.messageMs),
+            '<= 16',
+          ),
+        );
+        console.log(
+          line(
+            `"${KEYWORD}" submit to rows shown, wall time, CPU ${rate}x`,
+            runs.map((r) => r.submitToShownMs),
+            '(information)',
+          ),
+        );
+      }
+    },
+  );
 }
 
 await main();

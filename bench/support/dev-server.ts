@@ -6,7 +6,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { HOST_BRIDGE_GLOBAL } from '../../src/bridge/web-view-transport';
-import { CONTENT_TYPES as TYPES } from './chromium';
+import type { Browser } from 'playwright-core';
+import { buildPage, chromiumPath, CONTENT_TYPES as TYPES, launchChromium } from './chromium';
 
 /** How a build's HTML opened with ?host=simulator gets the host's injected object. */
 export type BridgeInjection = 'dev-module' | 'inline';
@@ -94,3 +95,31 @@ export async function benchServer(
 }
 
 export const joinOut = (...parts: string[]): string => join(process.cwd(), 'test-output', ...parts);
+
+/**
+ * The module's production build (into test-output/<out>/module) served under /__bench/module/
+ * beside the simulator, and Chromium to open it. `body` runs with both, which are closed after it
+ * however it ends. Without Chromium the bench says so under its `label` and runs nothing.
+ */
+export async function withModuleBuild(
+  label: string,
+  out: string,
+  headers: Record<string, string>,
+  body: (run: { browser: Browser; base: string }) => Promise<void>,
+): Promise<void> {
+  const executable = chromiumPath();
+  if (!executable) {
+    console.log(`${label}: no chromium (apt-get install chromium, or set CHROMIUM_PATH)`);
+    return;
+  }
+  const moduleDir = joinOut(out, 'module');
+  await buildPage('index.html', moduleDir, '/__bench/module/');
+  const { server, base } = await benchServer({ module: moduleDir }, headers);
+  const browser = await launchChromium(executable);
+  try {
+    await body({ browser, base });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
