@@ -6,7 +6,9 @@ import { runGuarded } from '../service/crash';
 import { setRsaOperations, type RsaOperations } from '../bridge/forward-targets';
 import type { ModuleBinding } from '../shell/module-binding';
 import { debugMenuHooks } from '../shell/debug-menu-hooks';
+import { startPageCode } from '../shell/lazy-route';
 import { installRouteTable } from '../shell/page-table';
+import { RouteUrls } from '../shell/route-urls';
 import { main, type StartUpHooks } from '../shell/start-up';
 import { WendoApp } from '../shell/wendo-app';
 import { createLongLivedControllers, initializeChordTables } from './long-lived-controllers';
@@ -29,6 +31,9 @@ export function startModule(): void {
   };
 
   installRouteTable(routeEntries());
+  // The host opens its first page once start-up is done, most often the AI creation page: its
+  // code, fetched beside the entry (the build's preload script), is evaluated meanwhile.
+  if (host.hosted) startPageCode(RouteUrls.aiWorksPage);
   debugMenuHooks.midiZipTest = async () =>
     (await import('../features/tones/tones-debug')).midiZipTest();
   setRsaOperations(lazyRsaOperations());

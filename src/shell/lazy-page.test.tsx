@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyRoute } from './lazy-route';
+import { lazyRoute, startPageCode } from './lazy-route';
 import { PAGE_LOAD_RETRY } from './lazy-page-view';
 
 function Hello({ name }: { name: string }) {
@@ -65,5 +65,27 @@ describe('a lazily loaded page', () => {
     fireEvent.click(screen.getByRole('button', { name: PAGE_LOAD_RETRY }));
     expect(await screen.findByText('hello again')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('code started before any opening is there when the page opens, and is fetched once', async () => {
+    const load = vi.fn(() => Promise.resolve({ Hello }));
+    const [, build] = lazyRoute(
+      'quorvane://early',
+      load,
+      (m) => m.Hello,
+      () => ({ name: 'early' }),
+    );
+    startPageCode('quorvane://early');
+    startPageCode('quorvane://not-in-the-table');
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const route = build({ name: 'quorvane://early', arguments: undefined }, '');
+    // Nothing to wait for: the host's opening joins the stack at once and renders the page.
+    expect(route.codeArrival?.()).toBeNull();
+    render(<>{route.buildPage()}</>);
+    expect(screen.getByText('hello early')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,17 @@ import { LazyPageView } from './lazy-page-view';
 import type { RouteSettings } from './page-route';
 import type { RouteEntry } from './page-table';
 
+// The code of each page that arrives on demand, by route URL, so start-up can ask for one early.
+const loaders = new Map<string, { start(): void }>();
+
+/**
+ * Starts fetching and evaluating the code of the page at `url` now, so that a later opening finds
+ * it there; nothing for a URL whose page is not fetched on demand.
+ */
+export function startPageCode(url: string): void {
+  loaders.get(url)?.start();
+}
+
 /**
  * One entry of the route table whose page code arrives on demand. Arguments are read when the
  * route is built, as for any route; building it (the host's open message, a push) also starts
@@ -16,6 +27,7 @@ export function lazyRoute<M, P extends object>(
   props: (settings: RouteSettings) => P,
 ): RouteEntry {
   const loader = new PageLoader<P>(() => load().then(pick));
+  loaders.set(url, loader);
   return [
     url,
     (settings) => {
