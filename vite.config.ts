@@ -1,12 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { simulatorPlugin } from './dev/vite-plugin';
-import { mainPagePreload } from './scripts/main-page-preload';
-
-// The module's main page, whose long-lived controllers start-up already creates. Hosted, its code
-// is fetched beside the entry, and start-up evaluates it early (src/app/start-module.tsx). Moving
-// the file without changing this fails the build.
-const MAIN_PAGE = 'src/features/ai-creation/main-page/ai-creation-main-page.tsx';
+import { MAIN_PAGE, mainPagePreload } from './scripts/main-page-preload';
 
 // The production build holds only the module page; the simulator pages and services
 // exist only on the dev server.

@@ -5,9 +5,9 @@ import type { Browser } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOST_BRIDGE_GLOBAL } from '../src/bridge/web-view-transport';
+import { MAIN_PAGE } from '../scripts/main-page-preload';
 import { launch, phonePage } from './browser';
 
-const MAIN_PAGE = 'src/features/ai-creation/main-page/ai-creation-main-page.tsx';
 const ORIGIN = 'http://module.test';
 const TYPES: Record<string, string> = {
   '.html': 'text/html',

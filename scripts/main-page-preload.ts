@@ -8,6 +8,13 @@
 import type { Plugin, Rolldown } from 'vite';
 import { HOST_BRIDGE_GLOBAL } from '../src/bridge/web-view-transport';
 
+/**
+ * The module's main page, whose long-lived controllers start-up already creates. Hosted, its code
+ * is fetched beside the entry, and start-up evaluates it early (src/app/start-module.tsx). Moving
+ * the file without changing this fails the build.
+ */
+export const MAIN_PAGE = 'src/features/ai-creation/main-page/ai-creation-main-page.tsx';
+
 type ChunkFacts = Pick<Rolldown.OutputChunk, 'fileName' | 'isEntry' | 'facadeModuleId' | 'imports'>;
 
 /**

@@ -31,8 +31,9 @@ export function startModule(): void {
   };
 
   installRouteTable(routeEntries());
-  // The host opens its first page once start-up is done, most often the AI creation page: its
-  // code, fetched beside the entry (the build's preload script), is evaluated meanwhile.
+  // The host opens its first page once start-up is done. The module's main page, the AI creation
+  // page, has its code fetched beside the entry (the build's preload script, MAIN_PAGE in
+  // scripts/main-page-preload.ts), and it is evaluated meanwhile.
   if (host.hosted) startPageCode(RouteUrls.aiWorksPage);
   debugMenuHooks.midiZipTest = async () =>
     (await import('../features/tones/tones-debug')).midiZipTest();
