@@ -8,11 +8,11 @@
 //   view is the network error: what matters is the code in front of the request);
 // - hosted search page: from the tap on a suggestion to the frame that shows the first result rows.
 //
-// With BENCH_BASELINE=<git ref> the same paths also run, alternated load by load, on a build of
-// that commit (checked out beside the project under test-output/), as a side-by-side comparison;
-// without it the targets are the figures this bench measured on the code before the request
-// layer and its readers moved behind fetched code (see BASELINE_REF).
-import { execFileSync } from 'node:child_process';
+// The target is the code before the request layer and its readers moved behind fetched code
+// (BASELINE_REF): the same paths run on a build of that commit too, checked out beside the project
+// under test-output/, alternated load by load with this one, so both share the machine's state.
+// BENCH_BASELINE=<git ref> compares with another commit, BENCH_BASELINE=none with none.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
@@ -31,8 +31,6 @@ const FRAME_KEY = 'kavrinFrame';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const RATE = 4;
 const BASELINE_REF = '49e5702';
-/** Medians of this bench on BASELINE_REF, ms. */
-const TARGETS = { tonePage: 30, debugMenuTone: 75, suggestionResults: 110 };
 const KEYWORD = '晴天';
 const MARKS = '__contentMarks';
 
@@ -248,7 +246,12 @@ async function main(): Promise<void> {
   }
   const dirs: Record<string, string> = { module: joinOut('bench-first-content', 'module') };
   await buildPage('index.html', dirs.module ?? '', '/__bench/module/');
-  const baselineRef = process.env.BENCH_BASELINE;
+  const wanted = process.env.BENCH_BASELINE ?? BASELINE_REF;
+  const known =
+    wanted !== 'none' &&
+    spawnSync('git', ['cat-file', '-e', `${wanted}^{commit}`], { stdio: 'ignore' }).status === 0;
+  if (wanted !== 'none' && !known) console.log(`first content bench: no commit ${wanted} here`);
+  const baselineRef = known ? wanted : null;
   if (baselineRef) {
     dirs.baseline = joinOut('bench-first-content', 'baseline');
     buildBaseline(baselineRef, dirs.baseline);
@@ -276,7 +279,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const figures: [keyof typeof TARGETS, string][] = [
+  const figures: [string, string][] = [
     ['tonePage', 'host opens the drum tone page: its open frame to tone cards shown, 4x'],
     ['debugMenuTone', 'debug menu row to the joystick tone page settled, stand-alone, 4x'],
     ['suggestionResults', `search "${KEYWORD}": suggestion tap to result rows shown, 4x`],
@@ -286,7 +289,7 @@ async function main(): Promise<void> {
     const base = samples.get(`${key} baseline`);
     const target = base
       ? `target <= ${median(base).toFixed(1)} (${baselineRef ?? ''}, same run)`
-      : `target <= ${TARGETS[key]} (${BASELINE_REF})`;
+      : 'target: no slower than the code before the request layer was fetched (no build of it)';
     console.log(line(label, mine, target));
     if (base) console.log(`   ${line(`${baselineRef ?? ''}`, base, '')}`);
   }
