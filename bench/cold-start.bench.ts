@@ -6,7 +6,9 @@
 import type { CDPSession } from 'playwright-core';
 import { buildPage, chromiumPath, launchChromium, median } from './support/chromium';
 import { benchServer, joinOut } from './support/dev-server';
+import { readSourceMap, sourceGroup, type SourceLookup } from './support/source-map';
 import { Runner, type Kind, type Report } from './support/startup-runner';
+import { join } from 'node:path';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const RATE = 4;
@@ -110,23 +112,20 @@ interface CpuProfile {
   timeDeltas?: number[];
 }
 
-/**
- * Milliseconds of samples inside [from, to] by the script file they ran in, or with `functions`
- * by function (a production build's names are short: the place in the file says which).
- */
-function byScript(
+type CallFrame = CpuProfile['nodes'][number]['callFrame'];
+
+const fileOf = (frame: CallFrame): string =>
+  frame.url ? (frame.url.split('/').pop() ?? frame.url) : `(${frame.functionName || 'native'})`;
+
+/** Milliseconds of samples inside [from, to] by what `label` names each sample's place. */
+function sampledBy(
   profile: CpuProfile,
   from: number,
   to: number,
-  functions = false,
+  label: (frame: CallFrame) => string,
 ): Map<string, number> {
   const files = new Map<number, string>();
-  for (const n of profile.nodes) {
-    const { url, functionName, lineNumber, columnNumber } = n.callFrame;
-    const file = url ? (url.split('/').pop() ?? url) : `(${functionName || 'native'})`;
-    const name = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
-    files.set(n.id, functions && url ? name : file);
-  }
+  for (const n of profile.nodes) files.set(n.id, label(n.callFrame));
   const out = new Map<string, number>();
   let t = profile.startTime;
   const samples = profile.samples ?? [];
@@ -189,12 +188,17 @@ function longestTask(events: TraceEvent[], report: Report, frameStart: number): 
 interface Cold {
   report: Report;
   task: Breakdown | null;
-  /** With `profile`: where the longest task's samples ran, by script file and by function. */
+  /** With `profile`: where the longest task's samples ran, by script file and by source. */
   scripts: Map<string, number> | null;
-  functions: Map<string, number> | null;
+  sources: Map<string, number> | null;
 }
 
-async function coldLoad(open: () => Promise<Runner>, kind: Kind, profile = false): Promise<Cold> {
+async function coldLoad(
+  open: () => Promise<Runner>,
+  kind: Kind,
+  sourceOf: (frame: CallFrame) => string,
+  profile = false,
+): Promise<Cold> {
   const runner = await open();
   try {
     await runner.throttle(RATE);
@@ -214,8 +218,8 @@ async function coldLoad(open: () => Promise<Runner>, kind: Kind, profile = false
     return {
       report,
       task,
-      scripts: cpu && task ? byScript(cpu, task.from, task.to) : null,
-      functions: cpu && task ? byScript(cpu, task.from, task.to, true) : null,
+      scripts: cpu && task ? sampledBy(cpu, task.from, task.to, fileOf) : null,
+      sources: cpu && task ? sampledBy(cpu, task.from, task.to, sourceOf) : null,
     };
   } finally {
     await runner.close();
@@ -230,7 +234,20 @@ async function main(): Promise<void> {
   }
   const moduleDir = joinOut('bench-cold-start', 'module');
   const blankDir = joinOut('bench-cold-start', 'blank');
-  await buildPage('index.html', moduleDir, '/__bench/module/');
+  await buildPage('index.html', moduleDir, '/__bench/module/', { sourcemap: true });
+  const maps = new Map<string, SourceLookup | null>();
+  // The build's own places by the source they came from: its packages and its folders.
+  const sourceOf = (frame: CallFrame): string => {
+    const m = /\/__bench\/module\/(assets\/[^?]+\.js)/.exec(frame.url);
+    if (!m?.[1]) return fileOf(frame);
+    let map = maps.get(m[1]);
+    if (map === undefined) {
+      map = readSourceMap(join(moduleDir, m[1]));
+      maps.set(m[1], map);
+    }
+    const source = map?.sourceAt(frame.lineNumber + 1, frame.columnNumber + 1);
+    return source ? sourceGroup(source) : fileOf(frame);
+  };
   await buildPage('bench/blank.html', blankDir, '/__bench/blank/');
   const { server, base } = await benchServer({ module: moduleDir, blank: blankDir }, {}, 'inline');
   const browser = await launchChromium(executable);
@@ -240,11 +257,12 @@ async function main(): Promise<void> {
   try {
     const open = () => Runner.open(browser, base);
     for (let i = 0; i < RUNS; i++) {
-      module.push(await coldLoad(open, 'module hosted'));
-      blank.push((await coldLoad(open, 'blank hosted')).report);
+      module.push(await coldLoad(open, 'module hosted', sourceOf));
+      blank.push((await coldLoad(open, 'blank hosted', sourceOf)).report);
     }
     // The sampling profiler slows what it watches: its loads only say where the time goes.
-    for (let i = 0; i < 3; i++) profiled.push(await coldLoad(open, 'module hosted', true));
+    for (let i = 0; i < 3; i++)
+      profiled.push(await coldLoad(open, 'module hosted', sourceOf, true));
   } finally {
     await browser.close();
     await server.close();
@@ -286,13 +304,13 @@ async function main(): Promise<void> {
     .filter((r) => r.ms >= 0.5)
     .sort((a, b) => b.ms - a.ms);
   for (const r of byFile) console.log(`     ${f(r.ms, 1).padStart(6)} ms  ${r.k}`);
-  const fns = profiled.map((p) => p.functions).filter((m): m is Map<string, number> => !!m);
-  const names = new Set(fns.flatMap((m) => [...m.keys()]));
-  const top = [...names]
-    .map((k) => ({ k, ms: median(fns.map((m) => m.get(k) ?? 0)) }))
-    .sort((a, b) => b.ms - a.ms)
-    .slice(0, 10);
-  console.log('   its ten busiest functions, sampled (self time):');
+  const srcs = profiled.map((p) => p.sources).filter((m): m is Map<string, number> => !!m);
+  const groups = new Set(srcs.flatMap((m) => [...m.keys()]));
+  const top = [...groups]
+    .map((k) => ({ k, ms: median(srcs.map((m) => m.get(k) ?? 0)) }))
+    .filter((r) => r.ms >= 0.5)
+    .sort((a, b) => b.ms - a.ms);
+  console.log('   the same task by the source that ran, sampled (self time):');
   for (const r of top) console.log(`     ${f(r.ms, 1).padStart(6)} ms  ${r.k}`);
 }
 

@@ -27,6 +27,7 @@ export async function buildPage(
   input: string | string[],
   outDir: string,
   base = '/',
+  { sourcemap = false }: { sourcemap?: boolean } = {},
 ): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   await build({
@@ -34,7 +35,14 @@ export async function buildPage(
     root: process.cwd(),
     base,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
+    // A hidden map is a file beside the script that the script does not name: the page loads
+    // exactly what it would without it.
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input },
+      sourcemap: sourcemap ? 'hidden' : false,
+    },
   });
 }
 
