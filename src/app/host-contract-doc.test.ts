@@ -5,10 +5,12 @@ import { MODULE_INTERFACE, NATIVE_INTERFACE } from '../bridge/channel-names';
 import { ProfileToneController } from '../features/tones/controller/profile-tone-controller';
 import { fakeTonePorts } from '../features/tones/controller/tone-controller-fakes';
 import { MIDI_FILE_INTERFACE } from '../features/tones/midi/midi-archive-channel';
+import { endpointPaths } from '../../scripts/host-contract/build';
 import {
   HOST_KEY_ROADS,
   keysPassedTo,
   remoteConfigKeys,
+  statEventIds,
 } from '../../scripts/host-contract/source-scan';
 import { ENDPOINTS } from '../service/url-const-def';
 import { HOST_PAGE_ARGUMENTS, ROUTE_ARGUMENTS } from '../shell/route-arguments';
@@ -173,5 +175,20 @@ describe('the configuration keys of the host contract', () => {
       ...keysPassedTo('getRemoteHost', HOST_KEY_ROADS),
     ]);
     expect(firstCells(section('### 6.5 ')).sort()).toEqual([...asked].sort());
+  });
+});
+
+describe('the endpoints and statistics of the host contract', () => {
+  it('lists every endpoint path the module calls, under its service host key, and no other', () => {
+    const rows = [...section('### 6.9 ').matchAll(/^\|\s*`(\w+)`\s*\|\s*`([^`]+)`\s*\|$/gm)];
+    const listed = rows.map(([, key = '', path = '']) => `${key} ${path}`).sort();
+    const code = Object.entries(endpointPaths())
+      .flatMap(([key, paths]) => paths.map((path) => `${key} ${path}`))
+      .sort();
+    expect(listed).toEqual(code);
+  });
+
+  it('lists every statistics event id the module sends', () => {
+    expect(firstCells(section('### 13.10 ')).sort()).toEqual(statEventIds());
   });
 });
