@@ -187,7 +187,7 @@ export function initialHoldings(): Map<number, number> {
   return out;
 }
 
-function presetJson(p: TonePreset, fileBase: string): Record<string, unknown> {
+export function presetJson(p: TonePreset, fileBase: string): Record<string, unknown> {
   const midiVoList = p.resources.map((r) => ({
     resourceId: r.resourceId,
     midiUrl: `${fileBase}/midi/${r.resourceId}.mid`,

@@ -1,11 +1,19 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_INTERFACE, NATIVE_INTERFACE } from '../bridge/channel-names';
 import { ProfileToneController } from '../features/tones/controller/profile-tone-controller';
 import { fakeTonePorts } from '../features/tones/controller/tone-controller-fakes';
 import { MIDI_FILE_INTERFACE } from '../features/tones/midi/midi-archive-channel';
+import { endpointPaths } from '../../scripts/host-contract/build';
+import {
+  HOST_KEY_ROADS,
+  keysPassedTo,
+  remoteConfigKeys,
+  statEventIds,
+} from '../../scripts/host-contract/source-scan';
 import { ENDPOINTS } from '../service/url-const-def';
+import { HOST_PAGE_ARGUMENTS, ROUTE_ARGUMENTS } from '../shell/route-arguments';
 import { PAGE_CONTAINER_INTERFACE } from '../shell/page-container';
 import { installRouteTable, routeFactory, routePageMap } from '../shell/page-table';
 import { HostPageUrls, RouteUrls } from '../shell/route-urls';
@@ -104,6 +112,13 @@ describe('the module routes of the host contract', () => {
     }
   });
 
+  it('names the arguments of the route-argument table, which the JSON contract is written from', () => {
+    const table = Object.fromEntries(
+      Object.entries(ROUTE_ARGUMENTS).map(([url, list]) => [url, list.map((a) => a.name)]),
+    );
+    expect(table).toEqual(Object.fromEntries(documented));
+  });
+
   it('names for the tone pages only keys their controller reads, all of them together', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const read = toneKeysRead();
@@ -123,6 +138,17 @@ describe('the host pages of the host contract', () => {
     const urls = firstCells(section('### 5.3 '));
     expect(urls.sort()).toEqual(Object.values(HostPageUrls).sort());
   });
+
+  it('names in each row the arguments of the host-page table', () => {
+    const rows = section('### 5.3 ').split('\n');
+    for (const [url, list] of Object.entries(HOST_PAGE_ARGUMENTS)) {
+      const row = rows.find((r) => r.startsWith(`| \`${url}\``)) ?? '';
+      const cells = row.split('|');
+      const argsCell = cells[2] ?? '';
+      const named = [...argsCell.matchAll(/`(\w+)`:?/g)].map((m) => m[1]);
+      expect([url, list.map((a) => a.name).filter((n) => !named.includes(n))]).toEqual([url, []]);
+    }
+  });
 });
 
 describe('the channel families of the host contract', () => {
@@ -136,71 +162,33 @@ describe('the channel families of the host contract', () => {
 
 // ---- keys the module asks the host for, found in the source itself
 
-const SRC = resolve(__dirname, '..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory())
-      return path.includes(join(SRC, 'test')) ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-const sources = sourceFiles(SRC).map((path) => ({
-  path: relative(SRC, path),
-  text: readFileSync(path, 'utf8'),
-}));
-
-/** Text constants of the source, by name; a name given two values is kept out. */
-const constants = (() => {
-  const found = new Map<string, string | null>();
-  for (const { text } of sources) {
-    for (const [, name = '', value = ''] of text.matchAll(
-      /\bconst ([A-Z][A-Z0-9_]*) = '([^']*)';/g,
-    )) {
-      found.set(name, found.has(name) && found.get(name) !== value ? null : value);
-    }
-  }
-  return found;
-})();
-
-/**
- * The key texts passed to `call(...)` anywhere outside the bridge and the files named in
- * `passThrough` (which hand on a key of their caller's); fails on a key it cannot read, so a
- * new call site cannot slip past the document.
- */
-function keysPassedTo(call: string, passThrough: readonly string[] = []): Set<string> {
-  const keys = new Set<string>();
-  for (const { path, text } of sources) {
-    if (path.startsWith('bridge') || passThrough.includes(path)) continue;
-    for (const m of text.matchAll(new RegExp(`\\.${call}\\(([^)]*)\\)`, 'g'))) {
-      const arg = (m[1] ?? '').trim();
-      const literal = /^'([^']+)'$/.exec(arg)?.[1];
-      const value = literal ?? constants.get(arg);
-      if (typeof value !== 'string') throw new Error(`${path}: ${call}(${arg}) names no known key`);
-      keys.add(value);
-    }
-  }
-  return keys;
-}
-
-// The request layer's own road from an endpoint to its address: it hands on its caller's key.
-const ROADS = [join('service', 'url-const-def.ts'), join('service', 'host-manager.ts')];
-
 describe('the configuration keys of the host contract', () => {
   it('lists every key the module asks of getRemoteConfig, and no other', () => {
-    const asked = keysPassedTo('getRemoteConfig');
-    expect(firstCells(section('## 12. ')).sort()).toEqual([...asked].sort());
+    expect(firstCells(section('## 12. ')).sort()).toEqual(remoteConfigKeys());
   });
 
   it('lists every key the module asks of getRemoteHost, and no other', () => {
     const asked = new Set<string>([
       ...Object.values(ENDPOINTS).map(([key]) => key),
-      ...keysPassedTo('genHttpProtocol', ROADS),
-      ...keysPassedTo('getHostWith', ROADS),
-      ...keysPassedTo('getRemoteHost', ROADS),
+      ...keysPassedTo('genHttpProtocol', HOST_KEY_ROADS),
+      ...keysPassedTo('getHostWith', HOST_KEY_ROADS),
+      ...keysPassedTo('getRemoteHost', HOST_KEY_ROADS),
     ]);
     expect(firstCells(section('### 6.5 ')).sort()).toEqual([...asked].sort());
+  });
+});
+
+describe('the endpoints and statistics of the host contract', () => {
+  it('lists every endpoint path the module calls, under its service host key, and no other', () => {
+    const rows = [...section('### 6.9 ').matchAll(/^\|\s*`(\w+)`\s*\|\s*`([^`]+)`\s*\|$/gm)];
+    const listed = rows.map(([, key = '', path = '']) => `${key} ${path}`).sort();
+    const code = Object.entries(endpointPaths())
+      .flatMap(([key, paths]) => paths.map((path) => `${key} ${path}`))
+      .sort();
+    expect(listed).toEqual(code);
+  });
+
+  it('lists every statistics event id the module sends', () => {
+    expect(firstCells(section('### 13.10 ')).sort()).toEqual(statEventIds());
   });
 });

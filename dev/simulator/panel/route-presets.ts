@@ -2,6 +2,7 @@
 // that show a work, a fresh task for the progress page. A route without presets opens with {}.
 import { cannedWorks } from '../../services/ai-works-data';
 import { GUIDE_VIDEO_PATH } from '../../services/account-data';
+import { presetJson, TONE_PRESETS, type ToneMode } from '../../services/tone-panel-data';
 import type { Json } from '../sim-values';
 
 export interface RoutePreset {
@@ -26,6 +27,16 @@ function workPresets(fileBase: string, extra: Record<string, Json>): RoutePreset
       args: () => ({ originJson: JSON.stringify(w), ...extra }),
     };
   });
+}
+
+/** A chosen tone of the mode as the host hands it back (the tone's JSON as text), from a leaf
+ * other than the first, so that the page opens on that tone's category. */
+function chosenTone(mode: ToneMode, fileBase: string, nth = 0): string {
+  const ofMode = TONE_PRESETS.filter((p) => p.mode === mode);
+  const first = ofMode[0]?.leaf;
+  const other = ofMode.filter((p) => p.leaf !== first);
+  const preset = other[nth] ?? ofMode[nth];
+  return preset ? JSON.stringify(presetJson(preset, fileBase)) : '';
 }
 
 export function routePresets(url: string, origin: string): readonly RoutePreset[] {
@@ -71,6 +82,41 @@ export function routePresets(url: string, origin: string): readonly RoutePreset[
           }),
         },
         { name: 'missing video', args: () => ({ videoUrl: `${origin}/guide/missing.webm` }) },
+      ];
+    case 'quorvane://reportPage':
+      return [
+        { name: 'a sing-and-play score', args: () => ({ itemId: 's_2001', bizType: 'sing_play' }) },
+        { name: 'a fingerstyle score', args: () => ({ itemId: 's_2002', bizType: 'fingerstyle' }) },
+      ];
+    case 'quorvane://musicScoreFeedback':
+      return [
+        { name: 'suggestion form (意见反馈)', args: () => ({ bizType: 'user_suggest' }) },
+        {
+          name: 'score feedback (曲谱反馈)',
+          args: () => ({ itemId: 's_2001', bizType: 'sing_play' }),
+        },
+      ];
+    case 'quorvane://drumToneSettingPage':
+      return [
+        {
+          name: 'a chosen drum tone, bass on',
+          args: () => ({ isBass: true, drum: chosenTone(3, fileBase) }),
+        },
+        { name: 'nothing chosen, bass off', args: () => ({ isBass: false }) },
+      ];
+    case 'quorvane://joystickToneSettingPage':
+      return [0, 1].map((selectedIndex) => ({
+        name: `${selectedIndex === 0 ? 'first' : 'second'} lever, both levers chosen`,
+        args: () => ({
+          selectedIndex,
+          joystick1: chosenTone(4, fileBase, 0),
+          joystick2: chosenTone(4, fileBase, 1),
+        }),
+      }));
+    case 'quorvane://noteToneSettingPage':
+      return [
+        { name: 'a chosen note tone', args: () => ({ note: chosenTone(5, fileBase) }) },
+        { name: 'nothing chosen', args: () => ({}) },
       ];
     default:
       return [{ name: 'no arguments', args: () => ({}) }];
