@@ -1,7 +1,7 @@
 // When a port that hands work to a worker stops trusting it. A worker can end without a word:
 // it closes itself, the system kills it under memory pressure, or its script never arrives.
 // None of these fires an `error` event, so silence while work waits counts as failure too.
-import { runtime, type Disposer, type Scheduler } from '../core/clock';
+import { runtime, type Clock, type Disposer, type Scheduler } from '../core/clock';
 
 /** How long a worker may stay silent while work waits on it, in ms. */
 export const WORKER_SILENCE_MS = 3_000;
@@ -12,8 +12,9 @@ export const WORKER_REPLACEMENTS = 2;
 export interface WorkerFailoverOptions {
   silenceMs?: number;
   replacements?: number;
-  /** Read when a watch starts, so tests may swap the module's scheduler. */
+  /** Read at each use, so tests may swap the module's scheduler and clock. */
   scheduler?: () => Scheduler;
+  clock?: () => Clock;
 }
 
 /**
@@ -31,9 +32,12 @@ export class WorkerFailover<W extends { terminate(): void }> {
   private lost = 0;
   private inlineForGood = false;
   private stopWatch: Disposer | null = null;
+  /** When the worker last said something, or work began to wait on it (monotonic ms). */
+  private heardAt = 0;
   private readonly silenceMs: number;
   private readonly replacements: number;
   private readonly scheduler: () => Scheduler;
+  private readonly clock: () => Clock;
 
   constructor(
     /** Makes a worker, with the owner's listeners on it; may throw. */
@@ -45,6 +49,7 @@ export class WorkerFailover<W extends { terminate(): void }> {
     this.silenceMs = options.silenceMs ?? WORKER_SILENCE_MS;
     this.replacements = options.replacements ?? WORKER_REPLACEMENTS;
     this.scheduler = options.scheduler ?? (() => runtime.scheduler);
+    this.clock = options.clock ?? (() => runtime.clock);
   }
 
   /** The worker for the next piece of work, made when there is none; null: work inline. */
@@ -78,14 +83,17 @@ export class WorkerFailover<W extends { terminate(): void }> {
       this.unwatch();
       return;
     }
-    if (!this.stopWatch) this.watch();
+    if (this.stopWatch) return;
+    this.heardAt = this.clock().monotonic();
+    this.watch(this.silenceMs);
   }
 
   /** The worker said something: it lives, and the silence counts again from now. */
   heard(worker: W): void {
     if (!this.isCurrent(worker)) return;
     this.answered = true;
-    if (this.stopWatch) this.watch();
+    // Noted, not re-armed: a reply of many slices would otherwise cost a timer per message.
+    this.heardAt = this.clock().monotonic();
   }
 
   /** The worker reported a failure of its own (an `error` or `messageerror` event). */
@@ -93,15 +101,15 @@ export class WorkerFailover<W extends { terminate(): void }> {
     if (this.isCurrent(worker)) this.drop('decode worker failed, decoding inline:', cause);
   }
 
-  private watch(): void {
-    this.unwatch();
+  private watch(ms: number): void {
     const worker = this.worker;
     this.stopWatch = this.scheduler().setTimeout(() => {
       this.stopWatch = null;
-      if (worker && this.isCurrent(worker)) {
-        this.drop('decode worker went silent, decoding inline:', `${this.silenceMs} ms`);
-      }
-    }, this.silenceMs);
+      if (!worker || !this.isCurrent(worker)) return;
+      const quiet = this.clock().monotonic() - this.heardAt;
+      if (quiet < this.silenceMs) this.watch(this.silenceMs - quiet);
+      else this.drop('decode worker went silent, decoding inline:', `${this.silenceMs} ms`);
+    }, ms);
   }
 
   private unwatch(): void {
