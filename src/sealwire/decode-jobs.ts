@@ -103,8 +103,11 @@ export function copyAsCrossed(value: unknown): unknown {
 }
 
 /**
- * The outcome as the calling thread sees it: inline, `Pieces` arrive whole, and a reader's
- * value arrives as the copy a worker would have sent, so both paths give the same records.
+ * The outcome as the calling thread sees it: a reader's value arrives as the copy a worker would
+ * have sent, so both paths give the same records. Inline, `Pieces` arrive whole, and their items
+ * as the reader made them: copying a thousand rows only for the caller to read them again would
+ * double the inline path's longest task, so the callers of a `Pieces` reader take an item as
+ * it is when it already is their record.
  */
 export function outcomeOf(job: DecodeJob, readers: DecodeReaders = {}): DecodeOutcome {
   try {
@@ -112,9 +115,10 @@ export function outcomeOf(job: DecodeJob, readers: DecodeReaders = {}): DecodeOu
     if (job.kind !== 'read') return { ok: true, value };
     return {
       ok: true,
-      value: copyAsCrossed(
-        value instanceof Pieces ? { head: value.head, items: [...value.items] } : value,
-      ),
+      value:
+        value instanceof Pieces
+          ? { head: copyAsCrossed(value.head), items: [...value.items] }
+          : copyAsCrossed(value),
     };
   } catch (e) {
     return { ok: false, error: failureOf(e) };
