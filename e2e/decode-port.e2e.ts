@@ -54,3 +54,25 @@ test('a worker whose script does not load leaves the inline outcome', async () =
   expect(outcomes[0]).toEqual({ value: { ok: [1, 2] } });
   expect(outcomes[1]).toMatchObject({ error: 'TypeError', name: 'TypeError' });
 });
+
+test('a worker script that never arrives: jobs are answered inline after a few seconds, later ones at once', async () => {
+  const held = await phonePage(browser);
+  await held.context().route(
+    (url) => (url.pathname.split('/').pop() ?? '').startsWith('decode-worker'),
+    () => undefined,
+  );
+  await held.goto(`${baseUrl()}/dev/decode-lab.html`);
+  await held.waitForFunction(() => window.kavrinDecodeLab !== undefined);
+  const job: LabJob = { kind: 'json', text: '{"ok":[1,2]}' };
+  const first = await held.evaluate(async (j) => {
+    const started = performance.now();
+    const got = await window.kavrinDecodeLab!.both(j);
+    return { ...got, ms: performance.now() - started };
+  }, job);
+  expect(first.worker).toEqual(first.inline);
+  expect(first.usesWorker).toBe(false);
+  expect(first.ms).toBeLessThan(10_000);
+  const later = await held.evaluate((j) => window.kavrinDecodeLab!.both(j), job);
+  expect(later.worker).toEqual({ value: { ok: [1, 2] } });
+  await held.context().close();
+});

@@ -1,5 +1,6 @@
 // The score search in WebKit: typed Chinese and emoji, the suggestions with the typed characters
-// highlighted, a search and its sections, the help panel of an empty result.
+// highlighted, a search and its sections, the help panel of an empty result, and all of it in a
+// web view without workers.
 import { describe, expect, it } from 'vitest';
 import { By } from 'selenium-webdriver';
 import {
@@ -85,5 +86,36 @@ describe('the score search in WebKit', () => {
     );
     await expect.poll(listCount).toBe('100');
     await screenshotModule(driver, 'search-results-sing-play');
+  });
+});
+
+describe('the score search in a WebKit web view without workers', () => {
+  it('reads hot words, playlists, suggestions and results inline', async () => {
+    const { driver } = webkit;
+    // The module starts with no page, loses `Worker`, and only then is the search opened: its
+    // decode port is made on the search's first request.
+    await openHosted(driver, '', null);
+    await driver.wait(
+      () => driver.executeScript<boolean>(() => document.readyState === 'complete'),
+      20_000,
+    );
+    await driver.executeScript(() => {
+      Object.defineProperty(window, 'Worker', { value: undefined, configurable: true });
+      window.parent.kavrinSimulator?.openModulePage('quorvane://homeSearchPage', {
+        source: 'home',
+      });
+    });
+    await waitFor(driver, byTestId('discovery-block'));
+    await waitFor(driver, byTestId('playlist-card'));
+    expect((await texts(byTestId('discovery-block')))[0]).not.toBe('');
+    await screenshotModule(driver, 'search-home-without-workers');
+
+    const field = await waitFor(driver, byTestId('search-field'));
+    await field.sendKeys('风铃');
+    await waitFor(driver, byTestId('suggest-row'));
+    await driver.findElement(By.css(byTestId('search-submit'))).click();
+    await waitFor(driver, byTestId('general-section'));
+    expect(await texts('[role="tab"]')).toEqual(['综合', '弹唱', '追光独奏']);
+    expect(await driver.executeScript<string>(() => typeof Worker)).toBe('undefined');
   });
 });

@@ -85,13 +85,40 @@ export function errorOf(failure: DecodeFailure): Error {
   return error;
 }
 
-/** The outcome as the calling thread sees it; inline, `Pieces` arrive whole. */
+function plainCopy(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(plainCopy);
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) out[key] = plainCopy(v);
+  return out;
+}
+
+/**
+ * A reader's value as a worker's reply carries it: records lose their classes on the way, and
+ * the callers revive them from that copy alone. Where an engine lacks `structuredClone`, the
+ * plain copy gives the same for what readers hand back (records of texts, numbers and lists).
+ */
+export function copyAsCrossed(value: unknown): unknown {
+  return typeof structuredClone === 'function' ? structuredClone(value) : plainCopy(value);
+}
+
+/**
+ * The outcome as the calling thread sees it: a reader's value arrives as the copy a worker would
+ * have sent, so both paths give the same records. Inline, `Pieces` arrive whole, and their items
+ * as the reader made them: copying a thousand rows only for the caller to read them again would
+ * double the inline path's longest task, so the callers of a `Pieces` reader take an item as
+ * it is when it already is their record.
+ */
 export function outcomeOf(job: DecodeJob, readers: DecodeReaders = {}): DecodeOutcome {
   try {
     const value = runDecodeJob(job, readers);
+    if (job.kind !== 'read') return { ok: true, value };
     return {
       ok: true,
-      value: value instanceof Pieces ? { head: value.head, items: [...value.items] } : value,
+      value:
+        value instanceof Pieces
+          ? { head: copyAsCrossed(value.head), items: [...value.items] }
+          : copyAsCrossed(value),
     };
   } catch (e) {
     return { ok: false, error: failureOf(e) };

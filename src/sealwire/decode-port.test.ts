@@ -1,76 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  answerDecodeRequest,
-  Pieces,
-  PIECE_SIZE,
-  type DecodeReaders,
-  type DecodeRequest,
-} from './decode-jobs';
+import { FakeDecodeWorker } from '../test/fake-decode-worker';
+import { Pieces, PIECE_SIZE, type DecodeReaders } from './decode-jobs';
 import {
   decodePort,
   inlineDecodePort,
   inlineDecodePortWith,
   WorkerDecodePort,
   type DecodePort,
-  type WorkerLike,
 } from './decode-port';
 
-type Behaviour = 'answers' | 'dies' | 'silent';
-
-/**
- * A worker on a timer: messages cross by structured clone both ways and the real worker side
- * answers them, so the port sees what a browser worker would give it.
- */
-class FakeWorker implements WorkerLike {
-  readonly posted: DecodeRequest[] = [];
-  /** Every message the worker side sent back. */
-  replies = 0;
-  terminated = false;
-  private readonly onMessage: ((event: MessageEvent<unknown>) => void)[] = [];
-  private readonly onError: ((event: MessageEvent<unknown>) => void)[] = [];
-
-  constructor(
-    public behaviour: Behaviour = 'answers',
-    private readonly readers: DecodeReaders = {},
-  ) {}
-
-  postMessage(message: DecodeRequest): void {
-    const copy = structuredClone(message);
-    this.posted.push(copy);
-    setTimeout(() => {
-      if (this.terminated) return;
-      if (this.behaviour === 'dies') {
-        for (const l of this.onError) l(new MessageEvent('error', { cancelable: true }));
-      } else if (this.behaviour === 'answers') {
-        answerDecodeRequest(
-          copy,
-          (reply) => {
-            const data = structuredClone(reply);
-            this.replies += 1;
-            for (const l of this.onMessage) l(new MessageEvent('message', { data }));
-          },
-          this.readers,
-        );
-      }
-    }, 0);
-  }
-
-  addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
-  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
-  addEventListener(type: string, listener: (event: MessageEvent<unknown>) => void): void {
-    if (type === 'message') this.onMessage.push(listener);
-    else this.onError.push(listener);
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-
-  /** What a worker's failure to load looks like to the page. */
-  failNow(): void {
-    for (const l of this.onError) l(new MessageEvent('error', { cancelable: true }));
-  }
-}
+const FakeWorker = FakeDecodeWorker;
 
 type Call = (port: DecodePort) => Promise<unknown>;
 
@@ -232,6 +171,64 @@ describe('the decode port', () => {
     });
     const port = new WorkerDecodePort(() => worker);
     expect(await port.json('{"k":"v"}')).toEqual({ k: 'v' });
+  });
+
+  describe('a worker that ends without a word', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('whose script never arrives: every job is answered inline after the bound', async () => {
+      const make = vi.fn(() => new FakeWorker('silent', readers));
+      const port = new WorkerDecodePort(make, readers, { silenceMs: 3_000 });
+      const first = [port.json('{"a":1}'), outcome((p) => p.read('{"a":1}', 'count'), port)];
+      await vi.advanceTimersByTimeAsync(2_999);
+      const settled = vi.fn();
+      void Promise.all(first).then(settled);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await Promise.all(first)).toEqual([
+        { a: 1 },
+        await outcome((p) => p.read('{"a":1}', 'count'), inlineDecodePortWith(readers)),
+      ]);
+      // Later jobs do not wait again.
+      expect(await port.read(many, 'rows')).toEqual({
+        head: { kind: 'rows' },
+        items: rows.slice(0, 250),
+      });
+      expect(make).toHaveBeenCalledTimes(1);
+      expect(port.usesWorker).toBe(false);
+    });
+
+    it('that closes itself after answering: its job is redone inline, the next goes to a new worker', async () => {
+      const workers: FakeDecodeWorker[] = [];
+      const port = new WorkerDecodePort(
+        () => {
+          const w = new FakeWorker('closes', readers, 1);
+          workers.push(w);
+          return w;
+        },
+        readers,
+        { silenceMs: 3_000 },
+      );
+      const answered = port.read(many, 'rows');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await answered).toEqual({ head: { kind: 'rows' }, items: rows.slice(0, 250) });
+      const lost = port.json('[1]');
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(await lost).toEqual([1]);
+      expect(workers[0]?.terminated).toBe(true);
+      const next = port.json('[2]');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await next).toEqual([2]);
+      expect(workers).toHaveLength(2);
+      expect(workers[1]?.posted).toHaveLength(1);
+      expect(port.usesWorker).toBe(true);
+    });
   });
 
   it('without workers (tests, an old web view) the module decodes inline', () => {

@@ -12,6 +12,7 @@ import {
   type DecodeRequest,
 } from './decode-jobs';
 import type { EnvelopeParts } from './envelope';
+import { WorkerFailover, type WorkerFailoverOptions } from './worker-failover';
 
 export interface DecodePort {
   /** The text of UTF-8 bytes; rejects with a TypeError when they are not UTF-8. */
@@ -85,20 +86,28 @@ interface Pending {
 
 /**
  * Jobs go to one worker, made on the first job and kept: starting a worker per job would cost
- * more than most decodes. A worker that cannot be made, fails to load or dies hands its jobs,
- * and every later one, to the inline path.
+ * more than most decodes. When the worker fails, or stays silent while jobs wait on it, its jobs
+ * are done again inline, and `WorkerFailover` decides whether later jobs get a new worker.
  */
 export class WorkerDecodePort implements DecodePort {
-  private worker: WorkerLike | null = null;
-  private broken = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private readonly failover: WorkerFailover<WorkerLike>;
 
   /** `readers` are the worker's own, for the inline path when the worker is gone. */
   constructor(
-    private readonly makeWorker: () => WorkerLike,
+    makeWorker: () => WorkerLike,
     private readonly readers: DecodeReaders = {},
-  ) {}
+    options: WorkerFailoverOptions = {},
+  ) {
+    this.failover = new WorkerFailover(
+      () => this.listenTo(makeWorker()),
+      (message, cause) => {
+        this.redoInline(message, cause);
+      },
+      options,
+    );
+  }
 
   utf8(bytes: Uint8Array): Promise<string> {
     return this.run({ kind: 'utf8', bytes }).then(textOf);
@@ -118,11 +127,11 @@ export class WorkerDecodePort implements DecodePort {
 
   /** Whether jobs still go to a worker. */
   get usesWorker(): boolean {
-    return !this.broken;
+    return this.failover.usesWorker;
   }
 
   private run(job: DecodeJob): Promise<unknown> {
-    const worker = this.ensureWorker();
+    const worker = this.failover.current();
     if (!worker) return this.inline(job);
     return new Promise<unknown>((resolve, reject) => {
       const id = this.nextId++;
@@ -134,31 +143,26 @@ export class WorkerDecodePort implements DecodePort {
         this.pending.delete(id);
         print('decode worker refused a job, decoding inline:', e);
         this.inline(job).then(resolve, reject);
+        return;
       }
+      this.failover.waiting(true);
     });
   }
 
-  private ensureWorker(): WorkerLike | null {
-    if (this.broken) return null;
-    if (this.worker) return this.worker;
-    let worker: WorkerLike;
-    try {
-      worker = this.makeWorker();
-    } catch (e) {
-      this.giveUp('decode worker could not start, decoding inline:', e);
-      return null;
-    }
+  private listenTo(worker: WorkerLike): WorkerLike {
     worker.addEventListener('message', (event) => {
+      if (!this.failover.isCurrent(worker)) return;
+      this.failover.heard(worker);
       this.onReply(event.data);
+      this.failover.waiting(this.pending.size > 0);
     });
     const fail = (event: Event): void => {
       // A worker error may name no job: every job still waiting is done again inline.
       event.preventDefault();
-      this.giveUp('decode worker failed, decoding inline:', event.type);
+      this.failover.failed(worker, event.type);
     };
     worker.addEventListener('error', fail);
     worker.addEventListener('messageerror', fail);
-    this.worker = worker;
     return worker;
   }
 
@@ -183,17 +187,8 @@ export class WorkerDecodePort implements DecodePort {
     ).then(waiting.resolve, waiting.reject);
   }
 
-  private giveUp(message: string, cause: unknown): void {
-    if (this.broken) return;
+  private redoInline(message: string, cause: unknown): void {
     print(message, cause);
-    this.broken = true;
-    const worker = this.worker;
-    this.worker = null;
-    try {
-      worker?.terminate();
-    } catch {
-      // already gone
-    }
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const p of waiting) this.inline(p.job).then(p.resolve, p.reject);

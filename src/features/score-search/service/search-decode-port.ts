@@ -9,7 +9,8 @@ let shared: DecodePort | undefined;
 
 /**
  * The port that reads the search replies: a worker of the search's own, made on the first
- * request and kept, or inline where the web view has no workers or the worker fails.
+ * request and kept, or inline where the web view has no workers; a worker that fails or goes
+ * silent is dealt with by the same rule as the request layer's (`WorkerFailover`).
  */
 export function searchDecodePort(): DecodePort {
   shared ??=

@@ -1,6 +1,7 @@
 // The readers of the search replies, run where the reply is parsed: in the search's decode
-// worker, or inline where there is none. Rows cross back to the page a slice at a time and are
-// given their classes again there, between pauses, so no one step holds the page's thread.
+// worker, or inline where there is none (and then the port hands back the copy a worker would
+// have sent, all but the rows, which stay records). Rows cross back to the page a slice at a time and are given their classes again
+// there, between pauses, so no one step holds the page's thread.
 import { Pieces, type DecodeReaders } from '../../../sealwire/decode-jobs';
 import {
   QueryGeneralSearchMusicResp,
@@ -57,7 +58,7 @@ async function rowsOf(
   const out: SearchMusicDetail[] = [];
   for (let i = 0; i < items.length; i += SLICE) {
     await pause();
-    // Read inline (no worker), the rows are records already.
+    // Read inline, the rows are records already (the port does not copy the items of `Pieces`).
     for (const e of items.slice(i, i + SLICE)) {
       out.push(e instanceof SearchMusicDetail ? e : SearchMusicDetail.fromCopy(e));
     }

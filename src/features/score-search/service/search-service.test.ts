@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../sealwire';
-import { inlineDecodePortWith, type DecodePort } from '../../../sealwire/decode-port';
+import {
+  inlineDecodePortWith,
+  WorkerDecodePort,
+  type DecodePort,
+} from '../../../sealwire/decode-port';
+import { FakeDecodeWorker } from '../../../test/fake-decode-worker';
 import {
   QueryGeneralSearchMusicResp,
   QuerySearchHotWordResp,
@@ -14,11 +19,26 @@ import { SEARCH_READERS } from './search-readers';
 
 const inline = inlineDecodePortWith(SEARCH_READERS);
 
-/** What the page gets from the search's worker: the reader's value as a structured copy. */
-const copying: DecodePort = {
-  ...inline,
-  read: async (text, reader) => structuredClone(await inline.read(text, reader)),
-};
+/** Every way the search decodes: the worker, its inline stand-ins, and a worker that failed. */
+const decodePaths: [string, () => DecodePort][] = [
+  ['the worker', () => new WorkerDecodePort(() => new FakeDecodeWorker('answers', SEARCH_READERS))],
+  ['inline (no Worker)', () => inline],
+  [
+    'inline, on an engine without structuredClone',
+    () => {
+      vi.stubGlobal('structuredClone', undefined);
+      return inline;
+    },
+  ],
+  [
+    'a worker whose script failed',
+    () => new WorkerDecodePort(() => new FakeDecodeWorker('dies'), SEARCH_READERS),
+  ],
+  [
+    'a worker that never answers',
+    () => new WorkerDecodePort(() => new FakeDecodeWorker('silent'), SEARCH_READERS),
+  ],
+];
 
 interface Posted {
   url: string;
@@ -244,18 +264,21 @@ describe('the search service', () => {
     ],
   ];
 
-  it.each(cases)(
-    '%s: the records copied back from the decode worker are the records read from JSON',
-    async (_name, data, ask, read) => {
+  describe.each(decodePaths)('decoded by %s', (_path, port) => {
+    it.each(cases)('%s: the records are those read from JSON', async (_name, data, ask, read) => {
       vi.useFakeTimers({ now: new Date(2026, 11, 31, 12) });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       try {
-        const { service } = setup(() => ok(data), null, copying);
+        const { service } = setup(() => ok(data), null, port());
         const got = ask(service);
         await vi.runAllTimersAsync();
-        expect(await got).toEqual(read(data));
+        // Strict: the same classes, not only the same keys.
+        expect(await got).toStrictEqual(read(data));
       } finally {
+        log.mockRestore();
+        vi.unstubAllGlobals();
         vi.useRealTimers();
       }
-    },
-  );
+    });
+  });
 });
