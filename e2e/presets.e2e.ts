@@ -3,7 +3,16 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { BluetoothCommnad } from '../src/bridge/bluetooth-command';
-import { PRESETS_SESSION_COOKIE, PRESETS_VARIANT_COOKIE } from '../dev/services/routes/presets';
+import {
+  PRESET_PATHS,
+  PRESETS_SESSION_COOKIE,
+  PRESETS_VARIANT_COOKIE,
+} from '../dev/services/routes/presets';
+import {
+  REPLY_CONTROL_COOKIE,
+  replyControlsCookieValue,
+  type ReplyControls,
+} from '../dev/services/routes/reply-controls';
 import type { DeviceReply } from '../dev/instrument/device-presets';
 import { baseUrl, launch, OUTPUT_DIR } from './browser';
 
@@ -23,6 +32,7 @@ afterAll(async () => {
 
 interface Setup {
   variant?: string;
+  replies?: ReplyControls;
   deviceReply?: DeviceReply;
   playMode?: number;
 }
@@ -37,6 +47,10 @@ async function openManager(setup: Setup = {}): Promise<{ page: Page; frame: Fram
   ];
   if (setup.variant)
     cookies.push({ name: PRESETS_VARIANT_COOKIE, value: setup.variant, url: baseUrl() });
+  if (setup.replies) {
+    const value = replyControlsCookieValue(setup.replies);
+    cookies.push({ name: REPLY_CONTROL_COOKIE, value, url: baseUrl() });
+  }
   await context.addCookies(cookies);
   const page = await context.newPage();
   await page.goto(`${baseUrl()}/dev/simulator.html?route=`);
@@ -376,6 +390,140 @@ describe('the preset manager opened by the host', () => {
     expect(await frame.getByTestId('user-preset-card').count()).toBe(0);
     expect(await frame.getByTestId('system-preset-card').count()).toBe(0);
     expect(await callsOf(page, 'reportModuleException')).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** The requests the module sends to each path, counted as they leave the browser. */
+function requestsTo(page: Page): (path: string) => number {
+  const sent: string[] = [];
+  page.context().on('request', (r) => {
+    if (r.method() === 'POST') sent.push(new URL(r.url()).pathname);
+  });
+  return (path) => sent.filter((p) => p === path).length;
+}
+
+describe('a double tap while the service answers slowly', () => {
+  const slow = { kind: 'slow', ms: 800 } as const;
+  const replies: ReplyControls = {
+    [PRESET_PATHS.rename]: slow,
+    [PRESET_PATHS.top]: slow,
+    [PRESET_PATHS.del]: slow,
+    [PRESET_PATHS.preCheck]: slow,
+  };
+
+  it('saves a new name with one request', async () => {
+    const { page, frame } = await openManager({ replies });
+    const sent = requestsTo(page);
+    for (const kind of ['user', 'device'] as const) {
+      await openSheet(frame, kind, 0);
+      await frame.getByText('重命名').click();
+      await frame.getByTestId('rename-input').fill(`${kind}新名`);
+      await frame.getByTestId('rename-save').dblclick();
+      await frame.getByTestId('rename-dialog').waitFor({ state: 'detached' });
+      expect((await cardNames(frame, kind))[0]).toBe(`${kind}新名`);
+    }
+    await page.waitForTimeout(1000);
+    expect(sent(PRESET_PATHS.rename)).toBe(1);
+    expect(sent(PRESET_PATHS.preCheck)).toBe(1);
+    expect(await writesOf(page, BluetoothCommnad.presetRename)).toEqual([0]);
+    await page.context().close();
+  });
+
+  it('moves to the front with one request', async () => {
+    const { page, frame } = await openManager({ replies });
+    const sent = requestsTo(page);
+    await openSheet(frame, 'user', 2);
+    await frame.getByText('移到前面').dblclick();
+    await frame.getByTestId('config-edit-sheet').waitFor({ state: 'detached' });
+    await openSheet(frame, 'device', 2);
+    await frame.getByText('移到前面').dblclick();
+    await frame.getByTestId('config-edit-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    expect(sent(PRESET_PATHS.top)).toBe(1);
+    expect(await writesOf(page, BluetoothCommnad.presetSetTop)).toEqual([0]);
+    expect(await cardNames(frame, 'user')).toEqual(['练习用', '我的摇滚', '周末民谣']);
+    expect(await cardNames(frame, 'device')).toEqual(['夜晚爵士', '清晨民谣', '摇滚现场']);
+    await page.context().close();
+  });
+
+  it('deletes with one request', async () => {
+    const { page, frame } = await openManager({ replies });
+    const sent = requestsTo(page);
+    await openSheet(frame, 'user', 0);
+    await frame.getByText('删除配置').click();
+    await frame.getByText('确认删除配置“我的摇滚”').waitFor();
+    await frame.getByRole('button', { name: '删除', exact: true }).dblclick();
+    await frame.getByTestId('horizen-dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    expect(sent(PRESET_PATHS.del)).toBe(1);
+    expect(await cardNames(frame, 'user')).toEqual(['周末民谣', '练习用']);
+    await page.context().close();
+  });
+});
+
+describe("the enlarged touch area of a device card's more icon", () => {
+  it('opens the sheet for a tap 8 px beside the icon on every side, and applies nothing', async () => {
+    const { page, frame } = await openManager();
+    await frame.getByText('夜晚爵士').waitFor();
+    await frame.getByText('原声鼓组').first().waitFor();
+    const more = frame
+      .locator('[data-testid="device-preset-card"]')
+      .nth(0)
+      .getByTestId('preset-more');
+    const box = await more.boundingBox();
+    if (!box) throw new Error('no icon');
+    // The phone may be drawn smaller than the module's pixels.
+    const px = box.width / 20;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const beside = {
+      above: [cx, box.y - 8 * px],
+      below: [cx, box.y + box.height + 8 * px],
+      left: [box.x - 8 * px, cy],
+      right: [box.x + box.width + 8 * px, cy],
+    } as const;
+    for (const [side, [x, y]] of Object.entries(beside)) {
+      await page.mouse.click(x, y);
+      await frame.getByTestId('config-edit-sheet').waitFor({ timeout: 2000 });
+      expect(await frame.getByTestId('sheet-title').textContent(), side).toBe('清晨民谣');
+      if (side === 'below') await phoneShot(page, 'presets-more-below');
+      await frame.getByTestId('sheet-above').click();
+      await frame.getByTestId('config-edit-sheet').waitFor({ state: 'detached' });
+    }
+    await page.waitForTimeout(300);
+    expect(await writesOf(page, BluetoothCommnad.setupPreset)).toEqual([]);
+    expect(await toasts(page)).toEqual([]);
+    // Past the area the chip row under it takes the tap and applies the preset.
+    await page.mouse.click(cx, box.y + box.height + 16 * px);
+    await expect.poll(() => toasts(page)).toEqual(['设置成功']);
+    expect(await frame.getByTestId('config-edit-sheet').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('keeps the cards as they were at 414x896 and 360x640', async () => {
+    const { page, frame } = await openManager();
+    await frame.getByText('原声鼓组').first().waitFor();
+    await phoneShot(page, 'presets-manager-414x896');
+    await page.getByTestId('sim-module').evaluate((el: HTMLElement) => {
+      el.style.width = '360px';
+      el.style.height = '640px';
+    });
+    await expect.poll(() => frame.evaluate(() => window.innerWidth)).toBe(360);
+    await page.waitForTimeout(400);
+    await page
+      .getByTestId('sim-module')
+      .screenshot({ path: join(OUTPUT_DIR, 'presets-manager-360x640.png') });
+    const more = frame
+      .locator('[data-testid="device-preset-card"]')
+      .nth(0)
+      .getByTestId('preset-more');
+    const card = frame.locator('[data-testid="device-preset-card"]').nth(0);
+    const [m, c] = [await more.boundingBox(), await card.boundingBox()];
+    if (!m || !c) throw new Error('no card');
+    // The icon sits in the card's top right corner, 12 px in, as before.
+    const px = m.width / 20;
+    expect(Math.round((c.x + c.width - (m.x + m.width)) / px)).toBe(12);
     await page.context().close();
   });
 });

@@ -212,6 +212,63 @@ describe('a tone whose MIDI the instrument lacks', () => {
   });
 });
 
+describe('a double tap on a tone whose MIDI the instrument lacks', () => {
+  it('opens one sheet, hands one archive to the instrument and tells the host once', async () => {
+    const { page, frame } = await openTones(DRUM);
+    await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(6);
+    const absent = card(frame, 1);
+    await absent.getByTestId('tone-midi-status').waitFor();
+    // the status query has told the host what the instrument lacks
+    await expect.poll(async () => (await argsOf(page, 'updateMidiSuccess')).length).toBe(1);
+    // Two taps that both land before the page has drawn the sheet over the card.
+    await absent.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await frame.getByTestId('midi-loading-view').first().waitFor();
+    expect(await frame.getByTestId('midi-loading-view').count()).toBe(1);
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain('音色同步成功');
+    await frame.getByTestId('midi-loading-view').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await argsOf(page, 'saveMidiFile')).toHaveLength(1);
+    expect(await toneWrites(page, 15)).toHaveLength(1);
+    expect(await argsOf(page, 'updateMidiSuccess')).toHaveLength(2);
+    expect(await toneWrites(page, 3)).toEqual([[1, 0xba, 0x0b, 0]]);
+    await page.context().close();
+  });
+});
+
+describe('a tone page closed while its panel is on its way', () => {
+  it.each([
+    ['drum', DRUM],
+    ['joystick', JOYSTICK],
+    ['note', NOTE],
+  ])('%s: asks the instrument nothing and tells the host nothing afterwards', async (_n, route) => {
+    const { page, frame } = await openTones(
+      route,
+      {},
+      { replies: { [PRESET_PANEL_PATH]: { kind: 'slow', ms: 1500 } } },
+    );
+    await frame.getByTestId('tone-loading').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => window.kavrinSimulator?.back());
+    await expect
+      .poll(() => page.evaluate(() => window.kavrinSimulator?.hostPages().length))
+      .toBe(0);
+    // past the slow answer, and past the instrument's reply to a status query it might send
+    await page.waitForTimeout(2500);
+    expect(await toneWrites(page, 0)).toEqual([]);
+    expect(await argsOf(page, 'updateMidiSuccess')).toEqual([]);
+    await page.context().close();
+  });
+
+  it('while open the same page asks the instrument for the status of its tones', async () => {
+    const { page, frame } = await openTones(NOTE);
+    await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(6);
+    await expect.poll(async () => (await toneWrites(page, 0)).length).toBe(1);
+    await page.context().close();
+  });
+});
+
 describe('the drum bass switch', () => {
   it('writes the bass byte and tells the host; a refused write turns it back with a toast', async () => {
     const { page, frame } = await openTones(DRUM, { isBass: false });
@@ -371,17 +428,41 @@ describe('the panel answers', () => {
     await page.context().close();
   });
 
-  it('an unreadable reply leaves the page as it was: loading, no cards, no error', async () => {
+  it('an unreadable first reply ends the loading in the network error, whose retry loads the panel', async () => {
     let failed = false;
     const onConsole = (text: string) => {
       if (text.includes('queryPresetPanelReq failed')) failed = true;
     };
     const { page, frame } = await openTones(JOYSTICK, {}, { variant: 'unreadable', onConsole });
-    await frame.getByTestId('tone-loading').waitFor({ timeout: 20_000 });
-    await expect.poll(() => failed, { timeout: 20_000 }).toBe(true);
+    await frame.getByText('网络异常', { exact: true }).waitFor({ timeout: 20_000 });
+    expect(failed).toBe(true);
     expect(await cards(frame).count()).toBe(0);
+    expect(await frame.getByTestId('tone-loading').count()).toBe(0);
+    await phoneShot(page, 'tones-unreadable-first-answer');
+    await page.context().clearCookies();
+    await frame.getByText('刷新', { exact: true }).click();
+    await expect.poll(() => cards(frame).count(), { timeout: 15_000 }).toBe(6);
+    await page.context().close();
+  });
+
+  it('an unreadable further page keeps the presets shown, without the network error', async () => {
+    let failures = 0;
+    const onConsole = (text: string) => {
+      if (text.includes('queryPresetPanelReq failed')) failures++;
+    };
+    const { page, frame } = await openTones(JOYSTICK, {}, { onConsole });
+    await expect.poll(() => cards(frame).count(), { timeout: 20_000 }).toBe(6);
+    await page
+      .context()
+      .addCookies([{ name: TONES_VARIANT_COOKIE, value: 'unreadable', url: baseUrl() }]);
+    const grid = frame.getByTestId('common-refresh');
+    await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await grid.hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => failures, { timeout: 15_000 }).toBe(1);
+    expect(await cards(frame).count()).toBe(6);
     expect(await frame.getByText('网络异常', { exact: true }).count()).toBe(0);
-    expect(await frame.getByTestId('tone-loading').count()).toBe(1);
+    expect(await frame.getByTestId('tone-loading').count()).toBe(0);
     await page.context().close();
   });
 

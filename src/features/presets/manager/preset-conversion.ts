@@ -6,6 +6,7 @@ import {
 } from '../model/config-query-rsp';
 import { PresetConfig, SEVEN_CHORD_COUNT, TWENTY_ONE_CHORD_COUNT } from '../model/preset-config';
 import type { JsonValue } from '../model/strict-json';
+import { isNumberText } from '../../../sealwire/number-value';
 
 /** A value of a server preset the instrument cannot be told, sent as the instrument's 0. */
 export interface UnknownPresetValue {
@@ -44,7 +45,9 @@ export function getTonalityIndex(name: string): number {
 
 function elementText(e: JsonValue): string {
   if (e === null) return '';
-  return typeof e === 'string' ? e : JSON.stringify(e instanceof Map ? Object.fromEntries(e) : e);
+  if (typeof e === 'string') return e;
+  if (isNumberText(e)) return e.value;
+  return JSON.stringify(e instanceof Map ? Object.fromEntries(e) : e);
 }
 
 function ids(list: readonly MidiVoList[] | null | undefined): number[] {

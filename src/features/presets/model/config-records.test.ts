@@ -149,3 +149,13 @@ describe('request bodies', () => {
     );
   });
 });
+
+describe('the JSON values a preset carries', () => {
+  it.each([
+    ['a chord list', (v: unknown) => ({ chordSeven: [v] })],
+    ['a tone tag map', (v: unknown) => ({ joystickA: { presetVo: { tags: { a: v } } } })],
+  ])("in %s, nested past their depth, are refused with the reader's own error", (_n, at) => {
+    const deep: unknown = JSON.parse(`${'['.repeat(5000)}${']'.repeat(5000)}`);
+    expect(() => UserMiPresetExtVo.fromJson(at(deep))).toThrow(PresetReadError);
+  });
+});

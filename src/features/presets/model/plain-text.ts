@@ -1,3 +1,4 @@
+import { isNumberText } from '../../../sealwire/number-value';
 import type { JsonValue } from './strict-json';
 
 // The text form the host's performance reports have always carried for a map: no quotes,
@@ -5,6 +6,7 @@ import type { JsonValue } from './strict-json';
 
 function valueText(value: JsonValue): string {
   if (value === null || typeof value !== 'object') return String(value);
+  if (isNumberText(value)) return value.value;
   if (isList(value)) return `[${value.map((v) => valueText(v)).join(', ')}]`;
   return plainTextOf(value);
 }

@@ -1,4 +1,4 @@
-import { useContext, type CSSProperties } from 'react';
+import { useContext, useMemo, type CSSProperties } from 'react';
 import { print } from '../../../core/log';
 import { runtime } from '../../../core/clock';
 import { PageKeyContext, useVisibilityLog } from '../../../shell/page-hooks';
@@ -15,6 +15,7 @@ import {
   type PresetActions,
   type SheetPreset,
 } from './preset-actions';
+import { overlayActions } from './overlay-action';
 import { showOverPage } from './overlay-visibility';
 import { RenameConfigWidget } from './rename-config-widget';
 
@@ -58,8 +59,11 @@ export function ConfigEditWidget({ preset, actions }: ConfigEditWidgetProps) {
   const pageKey = useContext(PageKeyContext);
   useVisibilityLog('ConfigEditWidget');
   const name = sheetName(preset);
-  const closeAfter = (run: Promise<boolean>) =>
-    void run.then((done) => done && sheet.close()).catch(print);
+  const oneAction = useMemo(() => overlayActions(), []);
+  const closeAfter = (action: () => Promise<boolean>) =>
+    void oneAction(action)
+      .then((done) => done && sheet.close())
+      .catch(print);
 
   const rename = () => {
     sheet.close();
@@ -80,6 +84,7 @@ export function ConfigEditWidget({ preset, actions }: ConfigEditWidgetProps) {
     sheet.close();
     // On the next turn, once the sheet has begun to close.
     runtime.scheduler.setTimeout(() => {
+      const confirmOnce = overlayActions();
       DialogHelper.show(
         <CommonHorizenDialog
           title="删除配置"
@@ -88,8 +93,7 @@ export function ConfigEditWidget({ preset, actions }: ConfigEditWidgetProps) {
           cancelText="取消"
           onCancel={(d) => d.close()}
           onConfirm={(d) =>
-            void actions
-              .deleteUserPreset(user)
+            void confirmOnce(() => actions.deleteUserPreset(user))
               .then((done) => done && d.close())
               .catch(print)
           }
@@ -130,12 +134,12 @@ export function ConfigEditWidget({ preset, actions }: ConfigEditWidgetProps) {
         <ActionRow
           icon={SheetIcons.top}
           text="移到前面"
-          onPress={() => closeAfter(actions.moveToFront(preset))}
+          onPress={() => closeAfter(() => actions.moveToFront(preset))}
         />
         <ActionRow
           icon={SheetIcons.edit}
           text="编辑参数"
-          onPress={() => closeAfter(actions.editParameters(preset))}
+          onPress={() => closeAfter(() => actions.editParameters(preset))}
         />
         {!preset.isDevice && (
           <ActionRow icon={SheetIcons.delete} text="删除配置" onPress={remove} />

@@ -63,7 +63,13 @@ export function PresetCard({
           {name ?? ''}
         </span>
         {onMore && (
-          <span onClick={keepFromCard} onKeyDown={keepFromCard} style={{ display: 'flex' }}>
+          <span
+            onClick={keepFromCard}
+            onKeyDown={keepFromCard}
+            // Above the chip rows, which come later and would otherwise take the taps of the
+            // enlarged touch area that reaches over them.
+            style={{ display: 'flex', position: 'relative', zIndex: 1 }}
+          >
             <PressableButton
               onPress={onMore}
               expandHitPadding={wideMoreTarget ? WIDE : undefined}

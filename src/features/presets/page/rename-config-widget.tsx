@@ -6,6 +6,7 @@ import { PressableButton } from '../../../ui/pressable-button';
 import { colors, FONT_PINGFANG } from '../../../ui/theme';
 import { useVisibilityLog } from '../../../shell/page-hooks';
 import type { PresetActions } from './preset-actions';
+import { overlayActions } from './overlay-action';
 import { limitRename } from './rename-rules';
 
 export const CLEAN_ICON = 'images/icon_clean.webp';
@@ -31,9 +32,9 @@ export function RenameConfigWidget({ itemId, name, isDevice, actions }: RenameCo
   const [text, setText] = useState(name);
   // The text before an input method began composing: what a refused composition returns to.
   const beforeComposing = useRef<string | null>(null);
+  const [saveOnce] = useState(() => overlayActions());
   const save = () =>
-    void actions
-      .saveName(itemId, text, isDevice)
+    void saveOnce(() => actions.saveName(itemId, text, isDevice))
       .then((done) => done && dialog.close())
       .catch(print);
   return (

@@ -1,9 +1,12 @@
 import { ReqBaseService } from '../../../sealwire';
 import { UrlConstDef } from '../../../service/url-const-def';
 
-/** What the service needs of the request layer: the data part as a JSON value, or null. */
+/**
+ * What the service needs of the request layer: the data part as the server wrote it, or null.
+ * The service reads it itself, so that numbers the records only carry along keep their text.
+ */
 export interface ConfigRequestPort {
-  mContentEncodeReq(url: string, content: string): Promise<unknown>;
+  contentText(url: string, content: string): Promise<string | null>;
 }
 
 /** Addresses are asked for right before each request, since the host may move its services. */
@@ -21,7 +24,12 @@ export interface ConfigManagerPorts {
   endpoints: ConfigEndpoints;
 }
 
-const realPorts: ConfigManagerPorts = { request: ReqBaseService, endpoints: UrlConstDef };
+const realPorts: ConfigManagerPorts = {
+  request: {
+    contentText: (url, content) => ReqBaseService.baseContentEncodeReq(url, content, false),
+  },
+  endpoints: UrlConstDef,
+};
 
 export function defaultConfigManagerPorts(): ConfigManagerPorts {
   return realPorts;

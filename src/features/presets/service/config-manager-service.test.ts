@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfigEndpoints, ConfigManagerPorts } from './config-manager-ports';
 import { createConfigManagerService, succeeded } from './config-manager-service';
+import { writeJson } from '../../../sealwire';
+import { MAX_JSON_DEPTH, PresetReadError } from '../model/strict-json';
 
 interface Sent {
   url: string;
@@ -21,9 +23,14 @@ function fakePorts(answer: (url: string) => unknown) {
   const ports: ConfigManagerPorts = {
     endpoints,
     request: {
-      mContentEncodeReq: (url, content) => {
+      contentText: (url, content) => {
         sent.push({ url, body: JSON.parse(content) });
-        return Promise.resolve(answer(url));
+        const data = answer(url);
+        return Promise.resolve(
+          data === null || data === undefined || typeof data === 'string'
+            ? (data ?? null)
+            : JSON.stringify(data),
+        );
       },
     },
   };
@@ -89,7 +96,7 @@ describe('ConfigManagerService', () => {
         ...endpointsOf(base),
         delUserMIPreset: () => Promise.reject(new Error('host gone')),
       },
-      request: { mContentEncodeReq: () => Promise.resolve({}) },
+      request: { contentText: () => Promise.resolve('{}') },
     };
     await expect(createConfigManagerService(() => ports).delUserMIPreset('n', 'i')).resolves.toBe(
       null,
@@ -113,5 +120,49 @@ describe('ConfigManagerService', () => {
     expect(r?.systemPresetList?.[0]?.sysMiPresetExtVo?.bpm).toBe(80);
     expect(r?.userPresetList).toEqual([]);
     expect(r?.maxUserMIPresetSize).toBe(10);
+  });
+
+  it('hands on the numbers a preset only carries as the server wrote them; its rules read as before', async () => {
+    const big = '123456789012345678901234567890';
+    const ext =
+      `{"bpm":120.0,"chordSeven":["CMaj",${big},9007199254740993,30.0,-1.50],` +
+      `"joystickA":{"presetVo":{"tags":{"id":${big},"n":[2.50,{"x":1e2}]},"type":3}},"tonality":"C"}`;
+    const { service } = fakePorts(
+      () =>
+        `{"userPresetList":[{"itemId":"u","userMIPresetExtVo":${ext}}],"maxUserMIPresetSize":5}`,
+    );
+    const content = (await service.listUserMIPreset())?.userPresetList?.[0]?.userMiPresetExtVo;
+    expect(content?.bpm).toBe(120);
+    // A real that is not whole reads as the number it is, as everywhere numbers keep their text.
+    expect(content?.joystickA?.presetVo?.type).toBe(3);
+    expect(writeJson(content?.toJson() ?? null)).toBe(
+      `{"bpm":120,"chordMode":null,"chordSeven":["CMaj",${big},9007199254740993,30.0,-1.5],` +
+        '"chordTwentyOne":null,"drum":null,"joystickA":{"itemId":null,"presetVo":{' +
+        '"drumPresetExtVo":null,"notePresetExtVo":null,"joystickPresetExtVo":null,"icon":null,' +
+        `"itemId":null,"name":null,"tags":{"id":${big},"n":[2.5,{"x":1e2}]},"type":3}},` +
+        '"joystickB":null,"note":null,"tonality":"C"}',
+    );
+    // A whole-number key past 2^53 is still refused, as the rounded double always was.
+    const past = fakePorts(() => '{"maxUserMIPresetSize":9007199254740993}');
+    await expect(past.service.listUserMIPreset()).rejects.toThrow(PresetReadError);
+  });
+
+  it('refuses an answer nested past its depth with its own error, never the stack', async () => {
+    const deep = (d: number) =>
+      `{"userPresetList":[{"userMIPresetExtVo":{"chordSeven":[${'['.repeat(d)}${']'.repeat(d)}]}}]}`;
+    for (const depth of [MAX_JSON_DEPTH, 5000, 100_000]) {
+      expect(() => JSON.parse(deep(depth)) as unknown).not.toThrow();
+      const { service } = fakePorts(() => deep(depth));
+      const read = service.listUserMIPreset();
+      await expect(read).rejects.toThrow(PresetReadError);
+      await expect(read).rejects.toThrow(/nested at most 256 levels deep/);
+      await expect(
+        fakePorts(
+          () => `{"presetMap":{"t":{"tags":{"a":${deep(depth)}}}}}`,
+        ).service.queryByResourceTag(['t']),
+      ).resolves.toBeNull();
+    }
+    const { service } = fakePorts(() => deep(200));
+    await expect(service.listUserMIPreset()).resolves.not.toBeNull();
   });
 });

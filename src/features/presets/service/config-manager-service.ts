@@ -1,7 +1,7 @@
 import { print, ZkLog } from '../../../core/log';
 import { ReqBaseData, writeJson, type JsonWritable } from '../../../sealwire';
 import { BoolResultDto } from '../../../core/bool-result';
-import { isObject } from '../model/strict-json';
+import { isObject, readAnswerJson } from '../model/strict-json';
 import { ConfigQueryRsp, QueryByResourceTagResp } from '../model/config-query-rsp';
 import {
   PreCheckUserMINameReq,
@@ -67,10 +67,10 @@ export function createConfigManagerService(
     const p = ports();
     const url = await p.endpoints[endpoint]();
     const req = build();
-    const data = await p.request.mContentEncodeReq(url, writeJson(req.toJson()));
-    if (logged) ZkLog.i(TAG, `${endpoint} url: ${url} data: ${JSON.stringify(data)}`);
-    if (data === null || data === undefined) return null;
-    const answer = read(data);
+    const text = await p.request.contentText(url, writeJson(req.toJson()));
+    if (logged) ZkLog.i(TAG, `${endpoint} url: ${url} data: ${text ?? 'null'}`);
+    if (text === null) return null;
+    const answer = read(await readAnswerJson(text));
     if (logged) ZkLog.d(TAG, `${endpoint} answer: ${writeJson(answer.toJson())}`);
     return answer;
   }

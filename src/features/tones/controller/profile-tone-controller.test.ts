@@ -149,6 +149,32 @@ describe('answers', () => {
     expect([c.isLoading, c.isNetError, c.presetList.length]).toEqual(before);
   });
 
+  it('ends a first answer that does not read in the network error while only loading shows', async () => {
+    const { c, ports, network, cache } = open(3);
+    ports.queryPanel = () => Promise.reject(new ToneReadError('bad'));
+    await cache[0]?.answer(null);
+    expect(c.isLoading).toBe(true);
+    c.onSwitchJoystick(0);
+    await settle();
+    expect([c.isLoading, c.isNetError]).toEqual([false, true]);
+    // the retry asks again, and a cache miss that comes late does not bring the loading back
+    c.queryPresetPanelReq(false);
+    await cache[1]?.answer(null);
+    expect([c.isLoading, c.isNetError]).toEqual([false, true]);
+    expect(network).toHaveLength(1);
+  });
+
+  it('asks the instrument nothing for answers that come after the page closed', async () => {
+    const { c, network, cache, statusQueries } = open(4);
+    Registry.delete(ProfileToneController, 'test');
+    await cache[0]?.answer({ presetList: presets('a') });
+    await network[0]?.answer({
+      presetList: [{ itemId: 'a', joystickPresetExtVo: { midiVoList: [{ resourceId: 1 }] } }],
+    });
+    expect(statusQueries).toEqual([]);
+    expect(c.presetList).toEqual([]);
+  });
+
   it('gives each card the status of its first missing or outdated resource', async () => {
     const { c, network, statusCache, statusQueries } = open(4);
     statusCache.set(1, MidiStatus.exists);

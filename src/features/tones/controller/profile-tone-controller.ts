@@ -75,6 +75,8 @@ export class ProfileToneController extends BaseController {
   touchedLines: number[] = [];
   /** Set by the page: closes it while it is still shown. */
   private closePage: (() => void) | null = null;
+  /** The page has gone: answers that arrive later ask nothing of the instrument. */
+  private closed = false;
   readonly sets: readonly [ToneSet, ToneSet] = [new ToneSet(0), new ToneSet(1)];
 
   constructor(private readonly ports: ToneControllerPorts = hostToneControllerPorts) {
@@ -129,6 +131,11 @@ export class ProfileToneController extends BaseController {
 
   setPageCloser(close: (() => void) | null): void {
     this.closePage = close;
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
   }
 
   // ---- start
@@ -199,13 +206,22 @@ export class ProfileToneController extends BaseController {
     try {
       resp = await this.ports.queryPanel(this.query(set));
     } catch (e) {
-      // An answer that does not read ends the query: the screen keeps what it shows, and a
-      // later pull-up may ask again.
+      // An answer that does not read ends the query: the screen keeps the presets it shows, and
+      // a later pull-up may ask again. A screen with only its loading view would wait for ever:
+      // it shows the network error and its retry.
       print('queryPresetPanelReq failed: ', e);
-      if (set.generation === generation) set.pageInFlight = false;
+      if (this.closed || set.generation !== generation) return;
+      set.pageInFlight = false;
+      if (set.isLoading) {
+        set.answered = generation;
+        set.update((s) => {
+          s.isLoading = false;
+          s.isNetError = true;
+        });
+      }
       return;
     }
-    if (set.generation !== generation) return;
+    if (this.closed || set.generation !== generation) return;
     set.pageInFlight = false;
     set.answered = generation;
     set.update((s) => {
@@ -235,7 +251,7 @@ export class ProfileToneController extends BaseController {
       return;
     }
     // A cached page is older than any network answer of the same query.
-    if (set.generation !== generation || set.answered === generation) return;
+    if (this.closed || set.generation !== generation || set.answered === generation) return;
     if (!resp) {
       print('没有缓存');
       set.update((s) => {

@@ -22,16 +22,16 @@ export class DownloadError extends Error {
   override name = 'DownloadError';
 }
 
+/** An address from the server that the page may fetch or show: http(s) only, else null. */
+export function webUrl(address: string | null | undefined): URL | null {
+  if (address === null || address === undefined || !URL.canParse(address)) return null;
+  const url = new URL(address);
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
+}
+
 function httpUrl(address: string): URL {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    throw new DownloadError(`not an address: ${address}`);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new DownloadError(`not an http(s) address: ${address}`);
-  }
+  const url = webUrl(address);
+  if (url === null) throw new DownloadError(`not an http(s) address: ${address}`);
   return url;
 }
 

@@ -1,6 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { type JsonWritable, writeJson } from '../../../sealwire';
-import { isObject, ToneReader, type JsonObject } from './tone-json';
+import { MAX_JSON_DEPTH } from './ordered-json';
+import { isObject, ToneReadError, ToneReader, type JsonObject } from './tone-json';
+
+/** Each level of the tree is two levels of JSON, a node and its list of children. */
+const MAX_TREE_DEPTH = MAX_JSON_DEPTH / 2;
 
 /** One node of the category tree; `type` keys the choice among its children in a tag map. */
 export class MusicTag {
@@ -17,10 +21,13 @@ export class MusicTag {
     makeObservable(this, { selected: observable });
   }
 
-  static fromJson(json: JsonObject): MusicTag {
+  static fromJson(json: JsonObject, depth = 0): MusicTag {
+    if (depth >= MAX_TREE_DEPTH) {
+      throw new ToneReadError(`MusicTag: a tree deeper than ${MAX_TREE_DEPTH} levels`);
+    }
     const r = new ToneReader('MusicTag', json);
     const tag = new MusicTag();
-    tag.nodes = r.list('nodes', (e) => MusicTag.fromJson(e));
+    tag.nodes = r.list('nodes', (e) => MusicTag.fromJson(e, depth + 1));
     tag.name = r.text('name');
     tag.typeName = r.text('typeName');
     tag.tag = r.text('tag');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type OrderedJson, readJsonInOrder } from './ordered-json';
+import { isNumberText } from '../../../sealwire/number-value';
+import { MAX_JSON_DEPTH, type OrderedJson, readJsonInOrder } from './ordered-json';
 
 const plain = (v: OrderedJson): unknown =>
   v instanceof Map
@@ -37,4 +38,31 @@ describe('readJsonInOrder', () => {
       expect(() => readJsonInOrder(text)).toThrow(SyntaxError);
     },
   );
+
+  it('keeps the text of whole numbers a double cannot hold, and reads the rest as numbers', () => {
+    const read = readJsonInOrder('[9007199254740991,9007199254740993,-1e400,30.0,1.5,-0]');
+    expect(Array.isArray(read) ? read.map((v) => (isNumberText(v) ? v.value : v)) : []).toEqual([
+      9007199254740991,
+      '9007199254740993',
+      -Infinity,
+      30,
+      1.5,
+      -0,
+    ]);
+  });
+
+  it('refuses nesting past its depth with its own error, and reads up to it', () => {
+    for (const [open, close] of [
+      ['[', ']'],
+      ['{"a":', '}'],
+    ] as const) {
+      const at = (d: number) => open.repeat(d) + (open === '[' ? '' : '1') + close.repeat(d);
+      expect(() => readJsonInOrder(at(MAX_JSON_DEPTH))).not.toThrow();
+      for (const depth of [MAX_JSON_DEPTH + 1, 5000, 100_000]) {
+        expect(() => JSON.parse(at(depth)) as unknown).not.toThrow();
+        expect(() => readJsonInOrder(at(depth))).toThrow(SyntaxError);
+        expect(() => readJsonInOrder(at(depth))).toThrow(/nested deeper than/);
+      }
+    }
+  });
 });

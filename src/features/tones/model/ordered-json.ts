@@ -1,9 +1,17 @@
 // JSON read with every object as a Map in the order its keys were written. A plain object moves
 // keys that look like integers to the front, and the tone panel's tag maps are ordered data: the
 // response cache key and the tone handed to the host are written in the order the server chose.
+// For the same reason a whole number that a double cannot hold keeps its text.
+import { NumberText } from '../../../sealwire/number-value';
 
 export type OrderedJson =
-  null | boolean | number | string | OrderedJson[] | Map<string, OrderedJson>;
+  null | boolean | number | string | NumberText | OrderedJson[] | Map<string, OrderedJson>;
+
+/**
+ * Deeper nesting is refused: everything that handles the values afterwards (records, tag maps,
+ * the JSON writer) walks them recursively, and a tag tree is a handful of levels.
+ */
+export const MAX_JSON_DEPTH = 256;
 
 const SPACE = /[ \t\n\r]*/y;
 // A raw control character inside a string is not JSON.
@@ -11,9 +19,11 @@ const SPACE = /[ \t\n\r]*/y;
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const WORD = /true|false|null/y;
+const PLAIN_WHOLE = /^-?(?:0|[1-9][0-9]*)$/;
 
 class Cursor {
   at = 0;
+  depth = 0;
 
   constructor(readonly text: string) {}
 
@@ -41,6 +51,16 @@ class Cursor {
     this.at++;
     return true;
   }
+
+  enter(): void {
+    if (++this.depth > MAX_JSON_DEPTH) this.fail(`nested deeper than ${MAX_JSON_DEPTH}`);
+  }
+}
+
+/** As JSON.parse reads it, except a whole number past 2^53, which keeps its text. */
+function readNumber(token: string): number | NumberText {
+  const n = Number(token);
+  return PLAIN_WHOLE.test(token) && !Number.isSafeInteger(n) ? new NumberText(token) : n;
 }
 
 function readString(c: Cursor): string {
@@ -53,11 +73,15 @@ function readString(c: Cursor): string {
 function readValue(c: Cursor): OrderedJson {
   c.skipSpace();
   const ch = c.text[c.at];
-  if (ch === '{') return readObject(c);
-  if (ch === '[') return readArray(c);
+  if (ch === '{' || ch === '[') {
+    c.enter();
+    const nested = ch === '{' ? readObject(c) : readArray(c);
+    c.depth--;
+    return nested;
+  }
   if (ch === '"') return readString(c);
   const number = c.token(NUMBER);
-  if (number !== null) return Number(number);
+  if (number !== null) return readNumber(number);
   const word = c.token(WORD);
   if (word === 'true') return true;
   if (word === 'false') return false;

@@ -1,9 +1,19 @@
 // The tone panel's readers are lenient: a value of the wrong kind is dropped, not fatal. Only a
 // list element that is not an object, and the few keys the server never gets wrong, fail a read.
 import type { JsonWritable } from '../../../sealwire';
+import { isNumberText, type NumberText } from '../../../sealwire/number-value';
+import { MAX_JSON_DEPTH } from './ordered-json';
 
+/** A whole number past 2^53 is a `NumberText`: the tag maps hand it on as the server wrote it. */
 export type Json =
-  null | boolean | number | string | Json[] | { [key: string]: Json } | ReadonlyMap<string, Json>;
+  | null
+  | boolean
+  | number
+  | string
+  | NumberText
+  | Json[]
+  | { [key: string]: Json }
+  | ReadonlyMap<string, Json>;
 
 /** A tag map: keys in the order they were read or built, which the cache key text depends on. */
 export type TagMap = ReadonlyMap<string, Json>;
@@ -19,7 +29,13 @@ export class ToneReadError extends TypeError {
 }
 
 export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isMap(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !isMap(value) &&
+    !isNumberText(value)
+  );
 }
 
 function isMap(value: unknown): value is ReadonlyMap<string, unknown> {
@@ -34,12 +50,17 @@ function entriesOf(json: JsonObject): [string, unknown][] {
   return isMap(json) ? [...json] : Object.entries(json);
 }
 
-function isJson(value: unknown): value is Json {
+/** Whether a value is JSON; one nested too deep to hand on is refused. */
+function isJson(value: unknown, depth: number): value is Json {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return true;
   if (typeof value === 'number') return Number.isFinite(value);
-  if (Array.isArray(value)) return value.every(isJson);
-  if (isJsonObject(value)) return entriesOf(value).every(([, v]) => isJson(v));
-  return false;
+  if (isNumberText(value)) return true;
+  if (!Array.isArray(value) && !isJsonObject(value)) return false;
+  if (depth >= MAX_JSON_DEPTH) {
+    throw new ToneReadError(`a tag map value nested deeper than ${MAX_JSON_DEPTH}`);
+  }
+  if (Array.isArray(value)) return value.every((v: unknown) => isJson(v, depth + 1));
+  return entriesOf(value).every(([, v]) => isJson(v, depth + 1));
 }
 
 export class ToneReader {
@@ -115,7 +136,7 @@ export class ToneReader {
 /** In the object's own order; values that are not JSON (never the case when read) are left out. */
 export function readTagMap(json: JsonObject): TagMap {
   const out = new Map<string, Json>();
-  for (const [k, v] of entriesOf(json)) if (isJson(v)) out.set(k, v);
+  for (const [k, v] of entriesOf(json)) if (isJson(v, 1)) out.set(k, v);
   return out;
 }
 
@@ -128,6 +149,7 @@ function valueText(value: Json): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (isNumberText(value)) return value.value;
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   return mapText(isMap(value) ? value : new Map(Object.entries(value)));
 }

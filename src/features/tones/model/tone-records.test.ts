@@ -5,7 +5,7 @@ import { MusicTag } from './music-tag';
 import { PresetResp } from './preset-resp';
 import { PresetVo } from './preset-vo';
 import { QueryPresetpanelReq } from './query-presetpanel-req';
-import { type Json, mapText } from './tone-json';
+import { type Json, mapText, ToneReadError } from './tone-json';
 
 const preset = (json: Record<string, unknown>) => PresetVo.fromJson(json);
 const panel = (json: unknown) => PresetResp.fromJson(json);
@@ -33,6 +33,17 @@ describe('tone panel readers', () => {
     ['a tag node that is text', { tags: { nodes: ['x'] } }],
   ])('fail the whole read on %s', (_name, json) => {
     expect(() => panel(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a tag tree', (d: number) => `{"tags":${'{"nodes":['.repeat(d)}${']}'.repeat(d)}}`],
+    [
+      "a preset's tag map",
+      (d: number) => `{"presetList":[{"tags":{"k":${'{"a":'.repeat(d)}1${'}'.repeat(d)}}}]}`,
+    ],
+  ])('refuse %s nested past their depth with their own error', (_n, make) => {
+    const json: unknown = JSON.parse(make(5000));
+    expect(() => panel(json)).toThrow(ToneReadError);
   });
 
   it('take a null note id as no id', () => {

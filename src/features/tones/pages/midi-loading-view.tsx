@@ -8,7 +8,7 @@ import { MidiManagerHelper } from '../midi/midi-manager-helper';
 import type { MidiType } from '../model/midi-type';
 import type { PresetVo } from '../model/preset-vo';
 import { type SyncEnd, type SyncOutcome, syncOutcome } from './midi-sync-outcome';
-import { toneImages } from './tone-images';
+import { toneIconSrc, toneImages } from './tone-images';
 
 /** Past this the sheet gives up: a host call that never answers must not hold the page. */
 export const MIDI_SHEET_DEADLINE_MS = 60_000;
@@ -40,6 +40,7 @@ const panel: CSSProperties = {
 export function MidiLoadingView({ preset, midiType, onResult }: MidiLoadingViewProps) {
   const entry = useOverlayEntry();
   const started = useRef(false);
+  const icon = toneIconSrc(preset.icon);
   useEffect(() => {
     // A sheet runs its sync once, also when React mounts it twice in development.
     if (started.current) return;
@@ -77,9 +78,9 @@ export function MidiLoadingView({ preset, midiType, onResult }: MidiLoadingViewP
             background: '#000000',
           }}
         >
-          {preset.icon ? (
+          {icon !== null ? (
             <img
-              src={preset.icon}
+              src={icon}
               alt=""
               style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
             />

@@ -7,7 +7,7 @@ import { PressableButton } from '../../../ui/pressable-button';
 import { FONT_PINGFANG } from '../../../ui/theme';
 import { MidiStatus } from '../model/midi-type';
 import type { PresetVo } from '../model/preset-vo';
-import { toneImages } from './tone-images';
+import { toneIconSrc, toneImages } from './tone-images';
 
 export interface PresetCardProps {
   preset: PresetVo;
@@ -62,6 +62,7 @@ export const PresetCard = observer(function PresetCard({
     fontFamily: FONT_PINGFANG,
   };
   const debug = SystemUtils.shared().currentEnv === EnviromentType.debug;
+  const icon = toneIconSrc(preset.icon);
   return (
     <div
       style={frame}
@@ -70,9 +71,9 @@ export const PresetCard = observer(function PresetCard({
       data-item-id={preset.itemId ?? ''}
       data-selected={preset.selected ? 'true' : 'false'}
     >
-      {preset.icon ? (
+      {icon !== null ? (
         <img
-          src={preset.icon}
+          src={icon}
           alt=""
           style={{
             position: 'absolute',

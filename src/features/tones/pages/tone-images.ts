@@ -1,3 +1,5 @@
+import { webUrl } from '../midi/midi-download';
+
 export const toneImages = {
   joystickBg: 'images/settingmanager/joystick_tone_bg.webp',
   joystickLeft: 'images/settingmanager/joystick_tone_left.webp',
@@ -16,3 +18,8 @@ export const toneImages = {
   update: 'images/settingmanager/icon_update.png',
   refreshLoading: 'images/icon_refresh_loading.png',
 } as const;
+
+/** A tone's picture from the server: shown only from a web address, as its MIDI files are fetched. */
+export function toneIconSrc(icon: string | null): string | null {
+  return webUrl(icon) === null ? null : icon;
+}

@@ -67,6 +67,7 @@ export function ToneSettingPageFrame({
   const mounted = useRef(true);
   const pageScroll = useRef<HTMLDivElement | null>(null);
   const started = useRef(false);
+  const syncing = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -94,11 +95,15 @@ export function ToneSettingPageFrame({
   const syncs = mode.midiType !== MidiType.note;
 
   const openSync = (preset: PresetVo, apply: boolean) => {
+    // The sheet is modal: a second tap that lands before it covers the page starts nothing.
+    if (syncing.current) return;
+    syncing.current = true;
     DialogHelper.show(
       <MidiLoadingView
         preset={preset}
         midiType={mode.midiType}
         onResult={(outcome) => {
+          syncing.current = false;
           if (outcome.syncedIds.length > 0) c.updateMidiStatus(preset, outcome.syncedIds);
           if (outcome.applied && apply && mounted.current) void c.onSelectPresetVo(preset);
         }}

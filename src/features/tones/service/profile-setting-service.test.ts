@@ -121,4 +121,57 @@ describe('ProfileSettingService', () => {
       );
     }
   });
+
+  it('hands on whole numbers past 2^53 inside tag maps as the server wrote them', async () => {
+    const big = '123456789012345678901234567890';
+    const answer =
+      `{"usingTags":{"id":${big},"n":[9007199254740993,-9007199254740993,30.0,1.5]},` +
+      `"presetList":[{"itemId":"p","type":${big},"tags":{"id":${big}}}]}`;
+    fakeLayer(answer);
+    const resp = await ProfileSettingService.queryPresetPanelReq(query({ presetType: 3 }));
+    const using = resp?.usingTags ?? new Map();
+    expect(panelMixKey(using, 3)).toBe(
+      `{id: ${big}, n: [9007199254740993, -9007199254740993, 30, 1.5]}_3`,
+    );
+    const preset = resp?.presetList?.[0];
+    // A field that takes only safe integers still drops it, as it drops any other kind.
+    expect(preset?.type).toBeNull();
+    expect(writeJson(preset?.toJson() ?? null)).toBe(
+      `{"itemId":"p","icon":null,"name":null,"type":null,"tags":{"id":${big}}}`,
+    );
+    const { posted } = fakeLayer({});
+    await ProfileSettingService.queryPresetPanelReq(query({ tags: using }));
+    expect(posted[0]?.body).toContain(
+      `"tags":{"id":${big},"n":[9007199254740993,-9007199254740993,30,1.5]}`,
+    );
+  });
+
+  it.each([
+    ['a tag tree', (d: number) => `{"tags":${'{"nodes":['.repeat(d)}${']}'.repeat(d)}}`],
+    ['a tag map', (d: number) => `{"usingTags":{"k":${'['.repeat(d)}${']'.repeat(d)}}}`],
+    ['a preset list', (d: number) => `{"presetList":${'['.repeat(d)}${']'.repeat(d)}}`],
+  ])('refuses %s nested past its depth with its own error, never the stack', async (_n, make) => {
+    for (const depth of [5000, 20_000]) {
+      const answer = make(depth);
+      expect(() => JSON.parse(answer) as unknown).not.toThrow();
+      fakeLayer(answer, new Map([['{}_4', answer]]));
+      const read = ProfileSettingService.queryPresetPanelReq(query());
+      await expect(read).rejects.toThrow(/nested deeper|deeper than/);
+      await expect(read).rejects.not.toThrow(RangeError);
+      await expect(ProfileSettingService.queryPresetPanelCacheReq(query())).rejects.toThrow(
+        /nested deeper|deeper than/,
+      );
+    }
+  });
+
+  it('reads a tag tree a hundred levels deep whole', async () => {
+    fakeLayer(`{"tags":${'{"nodes":['.repeat(100)}${']}'.repeat(100)}}`);
+    let node = (await ProfileSettingService.queryPresetPanelReq(query()))?.tags;
+    let levels = 0;
+    while (node?.nodes) {
+      levels++;
+      node = node.nodes[0];
+    }
+    expect(levels).toBe(100);
+  });
 });
