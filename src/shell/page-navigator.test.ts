@@ -115,6 +115,42 @@ describe('hosted', () => {
     log.mockRestore();
   });
 
+  it('asks the host once for a container whose close is under way, and again after a failure', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    nav.openPage('m://home', undefined, 'c1');
+    nav.openPage('m://a', undefined, 'c2');
+    const a = stack.snapshot().containers[1]?.pages[0]?.key ?? '';
+    let answer: (closed: boolean) => void = () => {};
+    host.popRoute.mockImplementation(
+      () => new Promise((ok, no) => (answer = (closed) => (closed ? ok() : no(new Error('x'))))),
+    );
+    // A double tap on a back arrow, then the system back during the close.
+    const closes = [nav.closePageByKey(a), nav.closePageByKey(a), nav.onBackPressed()];
+    expect(host.popRoute.mock.calls).toEqual([['c2']]);
+    answer(true);
+    await Promise.all(closes);
+    expect(names()).toEqual([['c1', 'm://home']]);
+    const failed = nav.pop();
+    answer(false);
+    await failed;
+    expect(names()).toEqual([['c1', 'm://home']]);
+    const again = nav.pop();
+    answer(true);
+    await again;
+    expect(names()).toEqual([]);
+    expect(host.popRoute.mock.calls).toEqual([['c2'], ['c1'], ['c1']]);
+    log.mockRestore();
+  });
+
+  it('tells whether a page is the top page of the top container', () => {
+    nav.openPage('m://home', undefined, 'c1');
+    nav.push('m://a', undefined, false);
+    const [home, a] = stack.snapshot().containers[0]?.pages.map((p) => p.key) ?? [];
+    expect([nav.isPageOnTop(home ?? ''), nav.isPageOnTop(a ?? '')]).toEqual([false, true]);
+    nav.openPage('m://b', undefined, 'c2');
+    expect(nav.isPageOnTop(a ?? '')).toBe(false);
+  });
+
   it('a failed push to the host is printed, not thrown', async () => {
     host.pushNativeRoute.mockRejectedValue(new Error('no reply'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -226,6 +262,25 @@ describe('hosted pages whose code is on its way', () => {
     expect(stack.snapshot().containers[0]?.shown).toBe(false);
     await arrive('m://lazy/a');
     expect(names()).toEqual([['c2', 'm://lazy/b']]);
+  });
+
+  it('a back while its code is on its way closes that page, not an alert of the page beneath', () => {
+    const closeTopOverlay = vi.fn(() => true);
+    nav = new ModuleNavigator({
+      stack,
+      routeFactory: lazyFactory,
+      isModuleUrl: () => true,
+      host,
+      isHosted: () => true,
+      closeTopOverlay,
+    });
+    nav.openPage('m://a', undefined, 'c1');
+    nav.openPage('m://lazy/a', undefined, 'c2');
+    void nav.onBackPressed();
+    expect(closeTopOverlay).not.toHaveBeenCalled();
+    expect(host.popRoute).toHaveBeenCalledWith('c2');
+    void nav.onBackPressed();
+    expect(closeTopOverlay).toHaveBeenCalledOnce();
   });
 
   it.each<[string, () => unknown]>([

@@ -21,6 +21,11 @@ export interface PageNavigator {
    * page pushed over it meanwhile; a page already gone is left alone.
    */
   closePageByKey?(pageKey: string): Promise<void>;
+  /**
+   * Whether the page is the top page of the top container: a tap that reaches a page already
+   * covered (the second of a double tap that opened a page over it) must not act.
+   */
+  isPageOnTop?(pageKey: string): boolean;
   /** Closes every container of the module and returns to the host's own pages. */
   leaveModule?(): Promise<void>;
 }
@@ -63,6 +68,8 @@ interface HeldOpen {
  */
 export class ModuleNavigator implements PageNavigator, PageContainerModule {
   private held: HeldOpen[] = [];
+  /** Containers the host has been asked to close and has not yet answered for. */
+  private readonly closing = new Map<string, Promise<void>>();
 
   constructor(private readonly deps: NavigatorDeps) {}
 
@@ -95,12 +102,7 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
       return;
     }
     if (!this.deps.isHosted() || !host) return;
-    try {
-      await host.popRoute(top.id);
-      stack.removeContainer(top.id);
-    } catch (e) {
-      print(e);
-    }
+    await this.closeContainer(host, top.id);
   }
 
   async closePageByKey(pageKey: string): Promise<void> {
@@ -121,12 +123,11 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
       stack.removeContainer(container.id);
       return;
     }
-    try {
-      await host.popRoute(container.id);
-      stack.removeContainer(container.id);
-    } catch (e) {
-      print(e);
-    }
+    await this.closeContainer(host, container.id);
+  }
+
+  isPageOnTop(pageKey: string): boolean {
+    return topContainer(this.deps.stack.snapshot())?.pages.at(-1)?.key === pageKey;
   }
 
   /**
@@ -145,14 +146,7 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
       .snapshot()
       .containers.map((c) => c.id)
       .reverse();
-    for (const id of ids) {
-      try {
-        await host.popRoute(id);
-        stack.removeContainer(id);
-      } catch (e) {
-        print(e);
-      }
-    }
+    for (const id of ids) await this.closeContainer(host, id);
   }
 
   resetTo(url: string): void {
@@ -204,10 +198,33 @@ export class ModuleNavigator implements PageNavigator, PageContainerModule {
     else this.deps.stack.setContainerShown(uniqueId, shown);
   }
 
-  /** An open alert or sheet takes the back action before the page does. */
+  /**
+   * An open alert or sheet takes the back action before the page does. A page the host opened
+   * and that is still waiting for its code is what the host shows, over any alert of the pages
+   * beneath: the back is its own, and closes it as soon as it has joined the stack.
+   */
   onBackPressed(): Promise<void> {
-    if (this.deps.closeTopOverlay?.()) return Promise.resolve();
+    if (this.held.length === 0 && this.deps.closeTopOverlay?.()) return Promise.resolve();
     return this.pop();
+  }
+
+  /**
+   * Asks the host once per container: a second close of a container whose close is under way
+   * (two taps, or a back during a page's own close) waits for the first instead of asking again.
+   * A container the host fails to close stays, and a later close asks again.
+   */
+  private closeContainer(host: PageContainerHost, id: string): Promise<void> {
+    const pending = this.closing.get(id);
+    if (pending) return pending;
+    const closed = host
+      .popRoute(id)
+      .then(
+        () => this.deps.stack.removeContainer(id),
+        (e: unknown) => print(e),
+      )
+      .finally(() => this.closing.delete(id));
+    this.closing.set(id, closed);
+    return closed;
   }
 
   /** The held pages join the stack in their order, as far as their code has arrived. */

@@ -10,10 +10,16 @@ function PageSlot({ entry, onTop }: { entry: PageEntry; onTop: boolean }) {
   // Made once: a covered page keeps its state while it waits under the others.
   const page = useMemo(() => entry.route.buildPage(), [entry]);
   const routeContext = useContext(RouteContextReact);
-  const navigation = useMemo<PageNavigation>(
-    () => ({ close: () => routeContext?.navigator.pop() ?? Promise.resolve() }),
-    [routeContext],
-  );
+  // This page and no other: a sheet that ends its exit after the host has opened another page
+  // over it, or a back arrow tapped twice, must not close the page that is now on top.
+  const navigation = useMemo<PageNavigation>(() => {
+    const navigator = routeContext?.navigator;
+    return {
+      close: () =>
+        (navigator?.closePageByKey ? navigator.closePageByKey(entry.key) : navigator?.pop()) ??
+        Promise.resolve(),
+    };
+  }, [routeContext, entry.key]);
   return (
     <section
       className="page-slot"

@@ -251,11 +251,12 @@ describe('the score request state', () => {
     const overlay = { show: vi.fn(), dismiss: vi.fn() };
     const toasts: string[] = [];
     const close = vi.fn();
+    const page = { open: true };
     const c = new FindMusicController(
       { service: { findMusicScore }, overlay, toast: (t) => toasts.push(t) },
-      { close },
+      { isOpen: () => page.open, close },
     );
-    return { c, findMusicScore, overlay, toasts, close };
+    return { c, findMusicScore, overlay, toasts, close, page };
   }
 
   it('needs a name and a singer, a blank singer counting', () => {
@@ -285,6 +286,19 @@ describe('the score request state', () => {
     await vi.advanceTimersByTimeAsync(750);
     expect(env.toasts).toEqual([FIND_MUSIC_SUCCESS_TOAST]);
     expect(env.overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a success after the sheet has closed neither closes a page nor toasts', async () => {
+    const code = deferred<number>();
+    const env = setup(code.promise);
+    env.c.setField('name', '晴天');
+    env.c.setField('singer', '周');
+    env.c.submit(() => undefined);
+    env.page.open = false;
+    code.resolve(200000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([env.close.mock.calls.length, env.toasts]).toEqual([0, []]);
+    expect(env.overlay.dismiss).toHaveBeenCalledOnce();
   });
 
   it.each([200, 0, 400100])('stays open with its inputs on code %i', async (code) => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ToastUtil } from '../../../core/toast';
 import { useRouteContext, useVisibilityLog } from '../../../shell/page-hooks';
+import { usePageOnTop } from '../../../shell/page-on-top';
 import { RouteUrls } from '../../../shell/route-urls';
 import { SystemUtils } from '../../../shell/system-utils';
 import { UrlConstDef } from '../../../service/url-const-def';
@@ -21,22 +22,30 @@ const CONTINUE_SECONDS = 30;
 /** The cancellation agreement: read, tick, and after 30 seconds go on. */
 export function CancelAccountAgreementPage() {
   const context = useRouteContext();
+  const onTop = usePageOnTop();
   const [isAgreed, setAgreed] = useState(false);
   useVisibilityLog('CancelAccountAgreementPage');
   const top = SystemUtils.shared().screenInfo.top ?? 0;
+  // Each control acts only while the agreement is on top: a second tap of a double tap that
+  // already closed it, or opened the verification over it, does nothing more.
+  const close = () => {
+    if (onTop()) void AccountNavigation.close(context);
+  };
   const giveUp = async () => {
+    if (!onTop()) return;
     // The agreement, then the notice beneath it.
     await AccountNavigation.close(context);
     await AccountNavigation.close(context);
   };
   const goOn = () => {
+    if (!onTop()) return;
     if (isAgreed) AccountNavigation.openInFlow(RouteUrls.cancelAccountVerifyPage, context);
     else ToastUtil.showToast(NOT_AGREED_TOAST);
   };
   return (
     <div style={accountPage} data-testid="cancel-account-agreement-page">
       <div style={{ paddingTop: top, flexShrink: 0 }}>
-        <CommonAppBar title="账号注销" onBack={() => void AccountNavigation.close(context)} />
+        <CommonAppBar title="账号注销" onBack={close} />
       </div>
       <TermsWebView address={UrlConstDef.destroyTermsUrl} title="Kavrin账号注销协议" />
       <div

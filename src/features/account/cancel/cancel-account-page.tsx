@@ -3,6 +3,7 @@ import { ApmManager } from '../../../core/apm-manager';
 import { print } from '../../../core/log';
 import { StatCore, StatEventType } from '../../../core/stat-core';
 import { useRouteContext, useVisibilityLog } from '../../../shell/page-hooks';
+import { usePageOnTop } from '../../../shell/page-on-top';
 import { RouteUrls } from '../../../shell/route-urls';
 import { SystemUtils } from '../../../shell/system-utils';
 import { UrlConstDef } from '../../../service/url-const-def';
@@ -19,6 +20,7 @@ export const OPEN_EVENT = 'account_cancel_open_event';
 /** The first cancellation screen: what cancelling the account means. */
 export function CancelAccountPage() {
   const context = useRouteContext();
+  const onTop = usePageOnTop();
   useVisibilityLog('CancelAccountPage');
   useEffect(() => {
     StatCore.stat(StatEventType.pageVisit, 'yr_destroy', 'yr.destroy');
@@ -27,20 +29,21 @@ export function CancelAccountPage() {
       .catch((e: unknown) => print(e));
   }, []);
   const top = SystemUtils.shared().screenInfo.top ?? 0;
+  // Each control acts only while the notice is on top: one tap, one agreement page.
+  const close = () => {
+    if (onTop()) void AccountNavigation.close(context);
+  };
+  const next = () => {
+    if (onTop()) AccountNavigation.openInFlow(RouteUrls.cancelAccountAgreementPage, context);
+  };
   return (
     <div style={accountPage} data-testid="cancel-account-page">
       <div style={{ paddingTop: top, flexShrink: 0 }}>
-        <CommonAppBar title="账号注销" onBack={() => void AccountNavigation.close(context)} />
+        <CommonAppBar title="账号注销" onBack={close} />
       </div>
       <TermsWebView address={UrlConstDef.destroyTipUrl} title="账号注销须知" />
-      <FlowButtonRow onGiveUp={() => void AccountNavigation.close(context)}>
-        <PressableButton
-          aria-label="下一步"
-          onPress={() =>
-            AccountNavigation.openInFlow(RouteUrls.cancelAccountAgreementPage, context)
-          }
-          style={pillButton(colors.primary)}
-        >
+      <FlowButtonRow onGiveUp={close}>
+        <PressableButton aria-label="下一步" onPress={next} style={pillButton(colors.primary)}>
           下一步
         </PressableButton>
       </FlowButtonRow>

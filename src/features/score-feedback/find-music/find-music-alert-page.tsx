@@ -10,6 +10,7 @@ import { CommonAppBar } from '../../../ui/common-app-bar';
 import { LoadingOverlay } from '../../../ui/loading-overlay';
 import { PressableButton } from '../../../ui/pressable-button';
 import { colors } from '../../../ui/theme';
+import { usePageLife } from '../../../ui/page-life';
 import { useFormattedText } from '../../../ui/use-formatted-text';
 import { SearchService } from '../../score-search/service/search-service';
 import { fieldBox, fieldText, formPage, hideKeyboard, label, submitButton } from '../form-styles';
@@ -38,9 +39,11 @@ function defaultDeps(): FindMusicDeps {
 /** Asks the maker for a score the search did not find. */
 export function FindMusicAlertPage({ deps }: { deps?: FindMusicDeps }) {
   const context = useRouteContext();
+  const life = usePageLife();
   const [c] = useState(
     () =>
       new FindMusicController(deps ?? defaultDeps(), {
+        isOpen: () => life.isOpen,
         close: () => void WendoRoute.close(context),
       }),
   );

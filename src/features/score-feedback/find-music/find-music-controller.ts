@@ -22,6 +22,7 @@ export interface FindMusicDeps {
 }
 
 export interface FindMusicNavigation {
+  isOpen(): boolean;
   close(): void;
 }
 
@@ -77,7 +78,8 @@ export class FindMusicController {
       } finally {
         this.deps.overlay.dismiss();
       }
-      if (code !== FIND_MUSIC_SUCCESS_CODE) return;
+      // A sheet the user left while its request ran closes nothing else and says nothing.
+      if (code !== FIND_MUSIC_SUCCESS_CODE || !this.nav.isOpen()) return;
       this.nav.close();
       // After the page has gone, so the toast shows over what lies beneath.
       runtime.scheduler.setTimeout(() => this.deps.toast(FIND_MUSIC_SUCCESS_TOAST), TOAST_DELAY_MS);

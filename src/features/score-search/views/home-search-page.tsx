@@ -24,6 +24,7 @@ import { SearchResultPage } from './search-result-page';
 import { EVENT_GUIDE, PAGE_BACKGROUND, plainButton } from './search-styles';
 import { SearchTagContentType, SearchTagContentView } from './search-tag-content-view';
 import { SpecialCollectedContentView } from './special-collected-content-view';
+import { useJumpGuard } from './use-tab-controller';
 import './score-search.css';
 
 export interface HomeSearchPageProps {
@@ -52,6 +53,7 @@ export const HomeSearchPage = observer(function HomeSearchPage({ source }: HomeS
   const selection = useRef<[number | null, number | null]>([0, 0]);
   const field = useRef<HTMLInputElement>(null);
   const playlistRow = useRef<HTMLDivElement>(null);
+  const jump = useJumpGuard();
   const [throttle] = useState(
     () =>
       new SuggestThrottle({
@@ -315,7 +317,7 @@ export const HomeSearchPage = observer(function HomeSearchPage({ source }: HomeS
                 }}
               >
                 {controller.playlists.map((p, i) => (
-                  <SpecialCollectedContentView key={i} playlist={p} />
+                  <SpecialCollectedContentView key={i} playlist={p} jump={jump} />
                 ))}
               </div>
             )}

@@ -8,8 +8,17 @@ import { EVENT_GUIDE, NORMAL_COLOR, oneLine, plainButton } from './search-styles
 
 export const PLAYLIST_CARD_WIDTH = 260;
 
-/** One recommended playlist: its name and every song of its first page. */
-export function SpecialCollectedContentView({ playlist }: { playlist: SearchPlaylistList }) {
+/**
+ * One recommended playlist: its name and every song of its first page. `jump` is the page's one
+ * guard of detail openings, shared by every card, so a double tap opens one detail page.
+ */
+export function SpecialCollectedContentView({
+  playlist,
+  jump,
+}: {
+  playlist: SearchPlaylistList;
+  jump: (open: () => void) => void;
+}) {
   const routeContext = useRouteContext();
   const { childType, name } = playlist.playlistInfoVO;
   const singPlay = childType === 'sing_play';
@@ -45,23 +54,25 @@ export function SpecialCollectedContentView({ playlist }: { playlist: SearchPlay
           key={`${song.musicScoreItemId ?? ''}-${i}`}
           type="button"
           data-testid="playlist-song"
-          onClick={() => {
-            LogStatHelper.statClick(
-              EVENT_GUIDE,
-              singPlay ? 'yr.search_guide.sing.clk' : 'yr.search_guide.finger.clk',
-              new Map([
-                ['music_score_id', song.musicScoreItemId ?? ''],
-                ['text', song.songName ?? ''],
-              ]),
-            );
-            WendoRoute.open(HostPageUrls.nativeMusicDetail, routeContext, {
-              urlParams: {
-                musicId: song.musicScoreItemId ?? '',
-                musicType: song.type ?? 0,
-                source: 'search_home',
-              },
-            });
-          }}
+          onClick={() =>
+            jump(() => {
+              LogStatHelper.statClick(
+                EVENT_GUIDE,
+                singPlay ? 'yr.search_guide.sing.clk' : 'yr.search_guide.finger.clk',
+                new Map([
+                  ['music_score_id', song.musicScoreItemId ?? ''],
+                  ['text', song.songName ?? ''],
+                ]),
+              );
+              WendoRoute.open(HostPageUrls.nativeMusicDetail, routeContext, {
+                urlParams: {
+                  musicId: song.musicScoreItemId ?? '',
+                  musicType: song.type ?? 0,
+                  source: 'search_home',
+                },
+              });
+            })
+          }
           style={{
             ...plainButton,
             display: 'flex',
