@@ -4,9 +4,8 @@ import { extname, join, normalize } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOST_BRIDGE_GLOBAL } from '../src/bridge/web-view-transport';
-import { SimulatedHost } from '../dev/simulator/simulated-host';
 import { launch, screenshot } from './browser';
+import { injectNodeHost } from './node-host';
 
 // The production build as host apps serve it: from a folder of their own, on an origin of their
 // own. Android's asset loader serves the APK's assets under https://<domain>/assets/, an iOS
@@ -106,44 +105,6 @@ async function serve(folder: string): Promise<Served> {
   return served;
 }
 
-/**
- * The host's object injected before the page's scripts, as native code does; the simulated host
- * behind it runs here and answers like the simulator's.
- */
-async function injectHost(served: Served, firstRoute: string): Promise<SimulatedHost> {
-  const { page } = served;
-  const host = new SimulatedHost({
-    origin: SERVICES,
-    post: (frame) => {
-      page
-        .evaluate((f) => {
-          const deliver: unknown = Reflect.get(window, '__kavrinDeliver');
-          if (typeof deliver === 'function') Reflect.apply(deliver, undefined, [f]);
-        }, frame)
-        .catch(() => undefined);
-    },
-    scenario: { initialRoute: { url: firstRoute } },
-  });
-  host.setAnswer('getRemoteHost', () => SERVICES);
-  await page.exposeFunction('__kavrinHostPost', (frame: string) => host.receive(frame));
-  await page.addInitScript((name) => {
-    let receiver: ((frame: string) => void) | null = null;
-    Reflect.set(window, '__kavrinDeliver', (frame: string) => receiver?.(frame));
-    const post: unknown = Reflect.get(window, '__kavrinHostPost');
-    Reflect.set(window, name, {
-      packageName: 'com.kavrin.app',
-      versionName: '5.3.0',
-      postMessage: (frame: string) => {
-        if (typeof post === 'function') Reflect.apply(post, undefined, [frame]);
-      },
-      setReceiver: (next: ((frame: string) => void) | null) => {
-        receiver = next;
-      },
-    });
-  }, HOST_BRIDGE_GLOBAL);
-  return host;
-}
-
 /** Every picture on the page has loaded, and there is at least one. */
 async function picturesLoaded(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -182,7 +143,10 @@ describe('the build served from a folder of the host', () => {
   ])('hosted, under %s: preloaded main page, pictures, decode worker', async (_name, folder) => {
     const served = await serve(folder);
     const { page } = served;
-    const host = await injectHost(served, 'quorvane://aiWorksPage');
+    const host = await injectNodeHost(page, {
+      origin: SERVICES,
+      scenario: { initialRoute: { url: 'quorvane://aiWorksPage' } },
+    });
     await page.goto(`${folder}index.html`);
     await page.getByTestId('ai-creation-main-page').waitFor({ timeout: 15_000 });
     expect(host.calls.some((c) => c.op === 'ready')).toBe(true);
