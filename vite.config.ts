@@ -6,6 +6,11 @@ import { MAIN_PAGE, mainPagePreload } from './scripts/main-page-preload';
 // The production build holds only the module page; the simulator pages and services
 // exist only on the dev server.
 export default defineConfig(({ command }) => ({
+  // Every address in the build is relative to the page or to the file that names it, so the module
+  // runs from whatever folder of whatever origin the host serves it (Android's asset loader puts it
+  // under /assets/, an iOS scheme handler at a path of the host's choosing). The dev server stays
+  // at its root.
+  base: './',
   plugins: [
     react(),
     mainPagePreload(MAIN_PAGE),

@@ -1,11 +1,19 @@
 // One entry for `npm test`: typecheck, lint, format check, unit and component tests, then the
-// browser tests in Chromium and in WebKit. Ends with one summary line summed over every suite,
-// which CI reads.
+// browser tests in Chromium and in WebKit. Ends with what failed, by name, then one summary line
+// summed over every suite, which CI reads: it must stay "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { failedTests } from './test-summary.mjs';
 
 let passed = 0;
 let failed = 0;
+/** Every failure by name, for the end of the run. */
+const failures = [];
+
+function fail(line) {
+  failed += 1;
+  failures.push(line);
+}
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
@@ -16,7 +24,7 @@ function run(label, cmd, args) {
 function check(label, cmd, args) {
   if (run(label, cmd, args)) passed += 1;
   else {
-    failed += 1;
+    fail(label);
     console.log(`!! ${label} failed`);
   }
 }
@@ -37,15 +45,20 @@ function suite(label, config, out, wrapper = []) {
     `--outputFile.json=${out}`,
   ]);
   if (!existsSync(out)) {
-    failed += 1;
+    fail(`${label}: no report`);
     console.log(`!! ${label} produced no report`);
     return;
   }
   const report = JSON.parse(readFileSync(out, 'utf8'));
   passed += report.numPassedTests;
   failed += report.numFailedTests;
+  const named = failedTests(label, report);
+  failures.push(...named);
   // A suite that failed outside any test (a file that does not load) still counts as a failure.
-  if (!ok && report.numFailedTests === 0) failed += 1;
+  if (!ok && report.numFailedTests === 0) {
+    failed += 1;
+    if (named.length === 0) failures.push(`${label}: failed outside its tests`);
+  }
 }
 
 function findChromium() {
@@ -82,19 +95,19 @@ suite('unit and component tests', 'vitest.config.ts', 'test-output/unit.json');
 if (findChromium()) {
   suite('browser tests', 'vitest.e2e.config.ts', 'test-output/e2e.json');
 } else {
-  failed += 1;
+  fail('browser tests: no chromium');
   console.log(
     '!! browser tests: no chromium found. Install it with `apt-get install chromium fonts-wqy-microhei`, or set CHROMIUM_PATH.',
   );
 }
 const wrapper = webkitWrapper();
 if (!findWebKit()) {
-  failed += 1;
+  fail('WebKit browser tests: no WebKitGTK WebDriver');
   console.log(
     '!! WebKit browser tests: no WebKitGTK WebDriver found. Install it with `apt-get install webkit2gtk-driver xvfb xauth fonts-wqy-microhei`, or set WEBKIT_WEBDRIVER and MINIBROWSER_PATH.',
   );
 } else if (!wrapper) {
-  failed += 1;
+  fail('WebKit browser tests: no display and no xvfb-run');
   console.log(
     '!! WebKit browser tests: no display and no xvfb-run. Install it with `apt-get install xvfb xauth`, or set DISPLAY.',
   );
@@ -102,5 +115,9 @@ if (!findWebKit()) {
   suite('WebKit browser tests', 'vitest.webkit.config.ts', 'test-output/webkit.json', wrapper);
 }
 
+if (failures.length > 0) {
+  console.log('\nFailed:');
+  for (const line of failures) console.log(`  ${line}`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BluetoothCommnad } from '../../src/bridge/bluetooth-command';
 import { type ChannelValue, nativeCommonChannelCodec } from '../../src/bridge/codec/channel-codecs';
 import { resetForwardTargetsForTests } from '../../src/bridge/forward-targets';
@@ -80,6 +80,21 @@ describe('simulated host', () => {
       'missing-result',
       'never',
     ]);
+  });
+
+  it('names the start-up call a "never" fault holds, until the module loads again', async () => {
+    const { host, transport } = link();
+    const client = new NativeChannelClient(transport);
+    host.setFault('getScreenInfo', { kind: 'never' });
+    host.setFault('getDebugInfoOutputLevel', { kind: 'never' });
+    void client.getScreenInfo();
+    await new Promise((r) => setTimeout(r, 0));
+    // Start-up does not wait for the screen facts.
+    expect(host.heldStartUpCall).toBeNull();
+    void client.getDebugInfoOutputLevel();
+    await vi.waitFor(() => expect(host.heldStartUpCall?.op).toBe('getDebugInfoOutputLevel'));
+    host.moduleReloaded();
+    expect(host.heldStartUpCall).toBeNull();
   });
 
   it('sends writes to the attached instrument', async () => {

@@ -22,6 +22,7 @@ import {
 } from '../../src/bridge/native-channel-client';
 import type { ResporeWriteDataResult } from '../../src/bridge/records';
 import { decodeFrame, encodeFrame } from '../../src/bridge/web-view-transport';
+import { isStartUpCall, type StartUpCall } from '../../src/shell/start-up-stall';
 import {
   simulatedCommonParams,
   simulatedRemoteHost,
@@ -164,6 +165,11 @@ export class SimulatedHost {
   private readonly listeners = new Set<() => void>();
   /** Files the module handed over, by the path the host answered. */
   readonly savedFiles = new Map<string, Uint8Array>();
+  /**
+   * The start-up call a "never" fault left unanswered since the module last loaded: start-up
+   * awaits it, so no page opens until the module loads again.
+   */
+  heldStartUpCall: { readonly op: StartUpCall; readonly seq: number } | null = null;
 
   constructor(private readonly options: SimulatedHostOptions) {
     this.scenario = { ...DEFAULT_SCENARIO, ...options.scenario };
@@ -211,6 +217,7 @@ export class SimulatedHost {
     for (const resolve of this.pending.values()) resolve(null);
     this.pending.clear();
     this.pages = [];
+    this.heldStartUpCall = null;
     this.changed();
   }
 
@@ -247,7 +254,13 @@ export class SimulatedHost {
       answer,
       reply: reply === undefined || reply === null ? null : toJson(reply),
     });
-    if (answer === 'never') return;
+    if (answer === 'never') {
+      if (iface === NATIVE_INTERFACE && isStartUpCall(op)) {
+        this.heldStartUpCall = { op, seq: this.seq };
+        this.changed();
+      }
+      return;
+    }
     const payload =
       reply === undefined || answer === 'no-reply'
         ? null

@@ -1,15 +1,30 @@
-// Standard Base64 (RFC 4648 section 4, with padding, no line breaks), as the web-view frames use.
-// Where the web view has the built-in `Uint8Array` Base64 it does the work; elsewhere a loop of
-// ours writes into one byte buffer, so both directions take time in proportion to the size.
+// Standard Base64 (RFC 4648 section 4). Written with padding and without line breaks; read as the
+// platform's own `atob` reads it, since hosts encode with their platform's encoder: Android's
+// default flags break the text every 76 characters and end it with a line feed. Where the web
+// view has the built-in `Uint8Array` Base64 it does the work; elsewhere a loop of ours writes into
+// one byte buffer, so both directions take time in proportion to the size.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const LOOKUP = new Int16Array(256).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET.charCodeAt(i)] = i;
 const PAD = 61; // '='
 
-// The built-in decoder skips ASCII white space; the frames never hold any, so it is an error.
+// ASCII white space, the only characters `atob` skips.
 const WHITE_SPACE = /[\t\n\f\r ]/;
+const WHITE_SPACE_RUNS = /[\t\n\f\r ]+/g;
 const asciiText = new TextDecoder();
+
+/**
+ * The text's Base64 characters as `atob` takes them: white space removed, then one or two final
+ * padding characters of a text of whole groups; null for a length no Base64 text has. Anything
+ * else outside the alphabet (padding left in the middle included) is refused by the decoder.
+ */
+function atobCore(input: string): string | null {
+  let text = WHITE_SPACE.test(input) ? input.replace(WHITE_SPACE_RUNS, '') : input;
+  if (text.length % 4 === 0 && text.charCodeAt(text.length - 1) === PAD)
+    text = text.slice(0, text.charCodeAt(text.length - 2) === PAD ? -2 : -1);
+  return text.length % 4 === 1 ? null : text;
+}
 
 export interface Base64Impl {
   toBase64(bytes: Uint8Array): string;
@@ -43,13 +58,13 @@ export const scriptBase64: Base64Impl = {
     return asciiText.decode(out);
   },
 
-  fromBase64(text) {
+  fromBase64(input) {
+    const text = atobCore(input);
+    if (text === null) return null;
     const len = text.length;
-    if (len % 4 !== 0) return null;
-    if (len === 0) return new Uint8Array();
-    const pad = text.charCodeAt(len - 1) !== PAD ? 0 : text.charCodeAt(len - 2) === PAD ? 2 : 1;
-    const out = new Uint8Array((len / 4) * 3 - pad);
-    const full = pad === 0 ? len : len - 4;
+    const tail = len % 4;
+    const full = len - tail;
+    const out = new Uint8Array((full / 4) * 3 + (tail === 0 ? 0 : tail - 1));
     let o = 0;
     for (let i = 0; i < full; i += 4) {
       const a = LOOKUP[text.charCodeAt(i)] ?? -1;
@@ -63,16 +78,15 @@ export const scriptBase64: Base64Impl = {
       out[o + 2] = v & 255;
       o += 3;
     }
-    if (pad === 0) return out;
+    if (tail === 0) return out;
     const a = LOOKUP[text.charCodeAt(full)] ?? -1;
     const b = LOOKUP[text.charCodeAt(full + 1)] ?? -1;
-    const c = pad === 2 ? 0 : (LOOKUP[text.charCodeAt(full + 2)] ?? -1);
+    const c = tail === 3 ? (LOOKUP[text.charCodeAt(full + 2)] ?? -1) : 0;
     if ((a | b | c) < 0) return null;
+    // Bits after the last whole byte are dropped, as `atob` drops them.
     const v = (a << 18) | (b << 12) | (c << 6);
-    // Unused bits of the last group must be zero, so each byte string has one text.
-    if ((pad === 2 ? v & 0xffff : v & 0xff) !== 0) return null;
     out[o] = v >> 16;
-    if (pad === 1) out[o + 1] = (v >> 8) & 255;
+    if (tail === 3) out[o + 1] = (v >> 8) & 255;
     return out;
   },
 };
@@ -82,14 +96,16 @@ export function builtInBase64(): Base64Impl | null {
   const encode: unknown = Reflect.get(Uint8Array.prototype, 'toBase64');
   const decode: unknown = Reflect.get(Uint8Array, 'fromBase64');
   if (typeof encode !== 'function' || typeof decode !== 'function') return null;
-  const options = { lastChunkHandling: 'strict' };
+  // On a text without padding or white space, the loose reading is `atob`'s.
+  const options = { lastChunkHandling: 'loose' };
   return {
     toBase64(bytes) {
       const text: unknown = Reflect.apply(encode, bytes, []);
       return typeof text === 'string' ? text : scriptBase64.toBase64(bytes);
     },
-    fromBase64(text) {
-      if (text.length % 4 !== 0 || WHITE_SPACE.test(text)) return null;
+    fromBase64(input) {
+      const text = atobCore(input);
+      if (text === null) return null;
       try {
         const bytes: unknown = Reflect.apply(decode, Uint8Array, [text, options]);
         return bytes instanceof Uint8Array ? bytes : null;
@@ -106,7 +122,7 @@ export function toBase64(bytes: Uint8Array): string {
   return impl.toBase64(bytes);
 }
 
-/** Null for anything that is not canonical padded Base64. */
+/** The bytes of a Base64 text as `atob` reads it (white space skipped), or null where it fails. */
 export function fromBase64(text: string): Uint8Array | null {
   return impl.fromBase64(text);
 }

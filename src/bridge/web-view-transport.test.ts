@@ -62,8 +62,7 @@ describe('WebViewTransport', () => {
     ['an unknown kind', '{"kind":"event","id":1,"payload":null}'],
     ['an id of zero', '{"kind":"reply","id":0,"payload":null}'],
     ['a fractional id', '{"kind":"reply","id":1.5,"payload":null}'],
-    ['a payload that is not Base64', '{"kind":"reply","id":1,"payload":"@@@="}'],
-    ['a payload that is a number', '{"kind":"reply","id":1,"payload":5}'],
+    ['a call whose payload is not Base64', '{"kind":"call","id":1,"channel":"m","payload":"@@@="}'],
     ['a call without channel', '{"kind":"call","id":1,"payload":null}'],
     ['a reply to no waiting call', '{"kind":"reply","id":99,"payload":null}'],
   ])('drops and logs %s', async (_name, frame) => {
@@ -74,6 +73,35 @@ describe('WebViewTransport', () => {
     const outcome = await Promise.race([pending, tick().then(() => 'still waiting')]);
     expect(outcome).toBe('still waiting');
   });
+
+  it('reads a reply whose Base64 is broken into lines, as Android writes it by default', async () => {
+    const { injected, drops, transport } = setup();
+    const bytes = Uint8Array.from({ length: 120 }, (_, i) => i);
+    const pending = transport.send('ch', null);
+    const text = toBase64(bytes);
+    const wrapped = `${text.slice(0, 76)}\n${text.slice(76)}\n`;
+    injected.deliver(JSON.stringify({ kind: 'reply', id: 1, payload: wrapped }));
+    await expect(pending).resolves.toEqual(bytes);
+    expect(drops).toEqual([]);
+  });
+
+  it.each([
+    ['is not Base64', '@@@='],
+    ['is a number', 5],
+  ])(
+    'fails the waiting call, as unanswered, when its reply’s payload %s',
+    async (_name, payload) => {
+      const { injected, drops, transport } = setup();
+      const first = transport.send('ch', null);
+      const second = transport.send('ch', null);
+      injected.deliver(JSON.stringify({ kind: 'reply', id: 1, payload }));
+      await expect(first).resolves.toBeNull();
+      expect(drops).toEqual([expect.stringContaining('failed call 1')]);
+      // The other call still waits for its own reply.
+      injected.deliver(JSON.stringify({ kind: 'reply', id: 2, payload: 'BQ==' }));
+      await expect(second).resolves.toEqual(new Uint8Array([5]));
+    },
+  );
 
   it('answers the host’s call with the handler’s reply, and null where no handler listens', async () => {
     const { injected, transport } = setup();

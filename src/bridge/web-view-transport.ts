@@ -65,31 +65,45 @@ export function encodeFrame(frame: Frame): string {
     : JSON.stringify({ kind: 'reply', id: frame.id, payload: payloadText(frame.payload) });
 }
 
-/** The frame, or the reason it is not one. */
-export function decodeFrame(text: string): Frame | string {
+/** Why a text is not a frame, and the call it answers when it reads as a reply to one. */
+interface Unreadable {
+  readonly reason: string;
+  readonly replyTo: number | null;
+}
+
+function readFrame(text: string): Frame | Unreadable {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return 'not JSON';
+    return { reason: 'not JSON', replyTo: null };
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-    return 'not an object';
+    return { reason: 'not an object', replyTo: null };
   const kind: unknown = Reflect.get(parsed, 'kind');
   const id: unknown = Reflect.get(parsed, 'id');
   const payload: unknown = Reflect.get(parsed, 'payload');
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) return 'bad id';
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1)
+    return { reason: 'bad id', replyTo: null };
+  const replyTo = kind === 'reply' ? id : null;
   let bytes: Uint8Array | null = null;
   if (payload !== null) {
-    if (typeof payload !== 'string') return 'bad payload';
+    if (typeof payload !== 'string') return { reason: 'bad payload', replyTo };
     bytes = fromBase64(payload);
-    if (bytes === null) return 'payload is not Base64';
+    if (bytes === null) return { reason: 'payload is not Base64', replyTo };
   }
   if (kind === 'reply') return { kind, id, payload: bytes };
-  if (kind !== 'call') return 'unknown kind';
+  if (kind !== 'call') return { reason: 'unknown kind', replyTo: null };
   const channel: unknown = Reflect.get(parsed, 'channel');
-  if (typeof channel !== 'string' || channel === '') return 'bad channel';
+  if (typeof channel !== 'string' || channel === '')
+    return { reason: 'bad channel', replyTo: null };
   return { kind, id, channel, payload: bytes };
+}
+
+/** The frame, or the reason it is not one. */
+export function decodeFrame(text: string): Frame | string {
+  const frame = readFrame(text);
+  return 'reason' in frame ? frame.reason : frame;
 }
 
 export type DropLogger = (reason: string) => void;
@@ -134,9 +148,18 @@ export class WebViewTransport implements HostTransport {
       this.logDrop('dropped a frame that is not a text');
       return;
     }
-    const frame = decodeFrame(text);
-    if (typeof frame === 'string') {
-      this.logDrop(`dropped a frame: ${frame}`);
+    const frame = readFrame(text);
+    if ('reason' in frame) {
+      const resolve = frame.replyTo === null ? undefined : this.pending.get(frame.replyTo);
+      if (frame.replyTo === null || !resolve) {
+        this.logDrop(`dropped a frame: ${frame.reason}`);
+        return;
+      }
+      // The reply is there but unreadable: its call fails as unanswered, rather than waiting for
+      // a second reply that never comes.
+      this.pending.delete(frame.replyTo);
+      this.logDrop(`failed call ${frame.replyTo}, its reply is unreadable: ${frame.reason}`);
+      resolve(null);
       return;
     }
     if (frame.kind === 'reply') {

@@ -14,6 +14,7 @@ import {
 } from '../test/fake-native-channel';
 import { MODULE_APPLICATION_ID } from './app-id';
 import { main, startUp, type HostConnection, type StartUpHooks } from './start-up';
+import { START_UP_CALLS, START_UP_STALL_MS, startUpStallMessage } from './start-up-stall';
 import { SystemUtils } from './system-utils';
 
 let lines: string[];
@@ -132,6 +133,53 @@ describe('start-up', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(runApp).not.toHaveBeenCalled();
     expect(host.ops()).toEqual(['getCurrentEnvironment']);
+  });
+
+  it.each(START_UP_CALLS)(
+    'a host that never answers %s is told so once, on the console and in its log',
+    async (op) => {
+      vi.useFakeTimers();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        host.hang(op);
+        const runApp = vi.fn();
+        void startUp(HOSTED, {}, runApp);
+        await vi.advanceTimersByTimeAsync(START_UP_STALL_MS - 1);
+        expect(warn).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        const message = startUpStallMessage(op);
+        expect(message).toContain(op);
+        expect(warn.mock.calls).toEqual([[message]]);
+        expect(host.callsOf('log')).toEqual([['kavrin main', message, 3]]);
+        // Still waiting: the order and its awaiting stay, and nothing more is said.
+        await vi.advanceTimersByTimeAsync(10 * START_UP_STALL_MS);
+        expect(warn).toHaveBeenCalledTimes(1);
+        expect(runApp).not.toHaveBeenCalled();
+        expect(host.ops().at(-2)).toBe(op);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('says nothing of calls answered late but within the wait, or failed', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      host.override({
+        getCurrentEnvironment: () =>
+          new Promise((r) => setTimeout(() => r(1), START_UP_STALL_MS - 100)),
+      });
+      host.fail('getProxySettings');
+      const runApp = vi.fn();
+      void startUp(HOSTED, {}, runApp);
+      await vi.advanceTimersByTimeAsync(4 * START_UP_STALL_MS);
+      expect(runApp).toHaveBeenCalledTimes(1);
+      expect(warn).not.toHaveBeenCalled();
+      expect(host.callsOf('log')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('runs the later parts at their steps', async () => {

@@ -1,11 +1,13 @@
 import { nativeChannel } from '../bridge/native-common-channel-manager';
 import type { HostTransport, PackageInfo } from '../bridge/transport';
-import { print } from '../core/log';
+import { runtime } from '../core/clock';
+import { print, ZkLog } from '../core/log';
 import { setModuleExit } from '../sealwire/module-exit';
 import { installProxyFromHost } from '../service/proxy';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { createModuleBinding, type ModuleBinding } from './module-binding';
 import { AppLifecycleObserver, PageVisibilityBinding } from './page-visibility';
+import { START_UP_STALL_MS, type StartUpCall, startUpStallMessage } from './start-up-stall';
 import { SystemUtils } from './system-utils';
 
 /** How the page reaches its host: the transport and the package identity the host supplies. */
@@ -32,6 +34,24 @@ export interface StartUpHooks {
 }
 
 export const START_MARKER = '==== kavrin module start ====';
+
+/**
+ * Awaits one start-up call as the start-up order does, and names it on the console and in the
+ * host's log if it is still unanswered after a few seconds: otherwise a host whose handler threw
+ * without replying sees a blank page and no line anywhere.
+ */
+async function awaitStartUpCall<T>(op: StartUpCall, call: () => Promise<T>): Promise<T> {
+  const cancel = runtime.scheduler.setTimeout(() => {
+    const message = startUpStallMessage(op);
+    console.warn(message);
+    if (SystemUtils.isNativeEnvironment()) ZkLog.w('main', message);
+  }, START_UP_STALL_MS);
+  try {
+    return await call();
+  } finally {
+    cancel();
+  }
+}
 
 /** Asks for the screen insets; whatever goes wrong leaves the defaults, silently. */
 export async function mainMicroTask(): Promise<void> {
@@ -64,19 +84,30 @@ export async function startUp(
   await system.checkIsNative(() => host.packageInfo());
   hooks.setupModuleChannel?.();
   try {
-    system.setupEnv(await nativeChannel().getCurrentEnvironment());
+    system.setupEnv(
+      await awaitStartUpCall('getCurrentEnvironment', () =>
+        nativeChannel().getCurrentEnvironment(),
+      ),
+    );
   } catch {
     // product stays
   }
   await hooks.initializeChordTables?.();
   try {
-    system.setDebugInfoOutputLevel(await nativeChannel().getDebugInfoOutputLevel());
+    system.setDebugInfoOutputLevel(
+      await awaitStartUpCall('getDebugInfoOutputLevel', () =>
+        nativeChannel().getDebugInfoOutputLevel(),
+      ),
+    );
   } catch {
     // 4 stays
   }
   void mainMicroTask();
   LoadingOverlay.configure({ maskType: 'black' });
-  await installProxyFromHost();
+  await installProxyFromHost({
+    getProxySettings: () =>
+      awaitStartUpCall('getProxySettings', () => nativeChannel().getProxySettings()),
+  });
   await hooks.createLongLivedControllers?.();
   runApp(binding);
   return binding;

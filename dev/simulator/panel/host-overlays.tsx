@@ -8,6 +8,7 @@ import {
   surfaceOf,
   TOAST_MS,
 } from '../host-surfaces';
+import { START_UP_STALL_MS, startUpStallMessage } from '../../../src/shell/start-up-stall';
 import type { SimulatedHost } from '../simulated-host';
 import { fromJson, type Json } from '../sim-values';
 
@@ -133,6 +134,47 @@ export function HostPageOverlay({ host }: { host: SimulatedHost }) {
           }}
         />
       ) : null}
+    </div>
+  );
+}
+
+/**
+ * A start-up call the Faults tab holds: the module's page stays blank, so the phone says, when the
+ * module does and in its words, which call start-up is waiting for.
+ */
+export function StartUpHold({ host }: { host: SimulatedHost }) {
+  const held = host.heldStartUpCall;
+  const seq = held?.seq ?? null;
+  // The call record's number of the held call, once the module's wait has passed.
+  const [shown, setShown] = useState<number | null>(null);
+  useEffect(() => {
+    if (seq === null) return undefined;
+    const t = window.setTimeout(() => setShown(seq), START_UP_STALL_MS);
+    return () => window.clearTimeout(t);
+  }, [seq]);
+  if (held === null || shown !== held.seq) return null;
+  return (
+    <div
+      data-testid="sim-start-up-held"
+      role="status"
+      style={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        top: 120,
+        background: '#fff4e5',
+        color: '#6b3d00',
+        border: '1px solid #f0b46a',
+        borderRadius: 10,
+        padding: '12px 14px',
+        font: '14px/20px sans-serif',
+      }}
+    >
+      <div style={{ fontWeight: 600, marginBottom: 4 }}>start-up is held: {held.op}</div>
+      <div>{startUpStallMessage(held.op)}</div>
+      <div style={{ marginTop: 6, fontSize: 12, color: '#8a5a1c' }}>
+        The Faults tab makes the host never answer it; clear the fault and reload the module.
+      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { SimulatedHost } from '../simulated-host';
-import { HostPageOverlay, HostSurfaces } from './host-overlays';
+import { HostPageOverlay, HostSurfaces, StartUpHold } from './host-overlays';
 
 const SCREEN = { width: 414, height: 896 };
 const BEZEL = 12;
@@ -76,6 +76,7 @@ export function PhoneFrame({
           />
           <HostPageOverlay host={host} />
           <HostSurfaces host={host} bottomInset={34} />
+          <StartUpHold host={host} />
         </div>
       </div>
     </div>
