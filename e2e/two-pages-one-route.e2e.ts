@@ -7,6 +7,8 @@ import { moduleContainers, screenshotModule, toasts } from './account-support';
 // one left after the other closes still acts and still hears the host's events.
 
 const MANAGER = 'quorvane://configManagerPage';
+const CREATION = 'quorvane://aiWorksPage';
+const LOADING = 'quorvane://aiWorksLoadingPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,6 +17,27 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
+
+function callsOf(page: Page, op: string): Promise<unknown[][]> {
+  return page.evaluate(
+    (o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args as unknown[]),
+    op,
+  );
+}
+
+/** Commands written to the instrument, in order. */
+async function commands(page: Page): Promise<number[]> {
+  return (await callsOf(page, 'writeBluetoothData')).map((a) => Number(a[1]));
+}
+
+function topHostPage(page: Page) {
+  return page.evaluate(() => {
+    const pages = window.kavrinSimulator?.hostPages() ?? [];
+    return pages[pages.length - 1] ?? null;
+  });
+}
+
+const SWITCH_AI_CREATION_MODEL = 7;
 
 const shown = (frame: Frame) => frame.locator('section.page-slot:not([hidden])');
 const managers = (frame: Frame) => frame.getByTestId('config-manager-page');
@@ -60,4 +83,90 @@ describe('two pages of the preset manager', () => {
     await expect.poll(() => moduleContainers(page)).toEqual([]);
     await page.context().close();
   });
+});
+
+describe('two AI creation pages', () => {
+  it('the first keeps its prompt, mode and model, and the instrument its mode, after the second closes', async () => {
+    const { page, frame } = await openHosted(browser, CREATION, {});
+    const pages = frame.getByTestId('ai-creation-main-page');
+    await frame.getByTestId('model-card').first().waitFor({ timeout: 20_000 });
+    await frame.getByText('纯音乐', { exact: true }).click();
+    const card = shown(frame).getByTestId('model-card').nth(1);
+    const chosen = await card.getAttribute('data-model');
+    await card.click();
+    await shown(frame).getByTestId('prompt-field').fill('第一页的灵感：雨夜的城市民谣');
+
+    await page.evaluate((url) => window.kavrinSimulator?.openModulePage(url), CREATION);
+    await expect.poll(() => pages.count()).toBe(2);
+    await shown(frame).getByTestId('model-card').first().waitFor({ timeout: 20_000 });
+    expect(await shown(frame).getByTestId('prompt-field').inputValue()).toBe('');
+    await page.evaluate(() => window.kavrinSimulator?.back());
+    await expect.poll(() => pages.count()).toBe(1);
+
+    expect(await shown(frame).getByTestId('prompt-field').inputValue()).toBe(
+      '第一页的灵感：雨夜的城市民谣',
+    );
+    expect(await shown(frame).getByTestId('pure-music-switch').getAttribute('aria-checked')).toBe(
+      'false',
+    );
+    expect(
+      await shown(frame)
+        .locator('[data-testid="model-card"][aria-checked="true"]')
+        .getAttribute('data-model'),
+    ).toBe(chosen);
+    expect(await commands(page)).not.toContain(SWITCH_AI_CREATION_MODEL);
+    expect(await callsOf(page, 'switchAiCreationModel')).toEqual([]);
+    await screenshotModule(frame, 'two-pages-creation-left');
+
+    await shown(frame).getByTestId('generate-button').click();
+    await expect
+      .poll(() => callsOf(page, 'submitAiWorkSuccess'), { timeout: 10_000 })
+      .toHaveLength(1);
+    await expect.poll(async () => (await topHostPage(page))?.url).toBe(LOADING);
+    const args = (await topHostPage(page))?.args as { childType: string; modelShowName: string };
+    expect(args.childType).toBe('prompt_to_song');
+    expect(args.modelShowName).not.toBe('');
+    await page.context().close();
+  }, 60_000);
+});
+
+describe('two progress pages', () => {
+  it('the first keeps progressing and reaches its result page after the second opened and closed', async () => {
+    const stamp = `${process.pid}x${Date.now()}`;
+    const first = `sim_gen_prompt_to_music_two${stamp}a`;
+    const second = `sim_gen_prompt_to_music_two${stamp}b`;
+    const task = (itemId: string) => ({
+      itemId,
+      childType: 'prompt_to_music',
+      createTime: Date.now(),
+      modelShowName: '',
+    });
+    const { page, frame } = await openHosted(browser, LOADING, task(first));
+    const loading = frame.getByTestId('ai-works-loading-page');
+    await loading.first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+
+    await page.evaluate(([url, args]) => window.kavrinSimulator?.openModulePage(url, args), [
+      LOADING,
+      task(second),
+    ] as const);
+    await expect.poll(() => loading.count()).toBe(2);
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => window.kavrinSimulator?.back());
+    await expect.poll(() => loading.count()).toBe(1);
+    expect(await commands(page)).not.toContain(SWITCH_AI_CREATION_MODEL);
+
+    const percent = shown(frame).getByTestId('progress-percent');
+    await expect.poll(async () => parseInt(await percent.innerText(), 10)).toBeGreaterThan(0);
+    await screenshotModule(frame, 'two-pages-progress-left');
+    await expect
+      .poll(async () => (await topHostPage(page))?.url, { timeout: 40_000, interval: 500 })
+      .toBe('quorvane://aiCreationDetail');
+    const top = await topHostPage(page);
+    const work = JSON.parse((top?.args as { aiMaterialVo: string }).aiMaterialVo) as {
+      itemId: string;
+    };
+    expect(work.itemId).toBe(first);
+    await page.context().close();
+  }, 90_000);
 });

@@ -42,7 +42,9 @@ export type HostFault =
   | { kind: 'error'; code: string; message?: string | null; details?: Json }
   | { kind: 'missing-result' }
   | { kind: 'never' }
-  | { kind: 'result'; value: Json };
+  | { kind: 'result'; value: Json }
+  /** The usual answer, sent `ms` later (a slow host). */
+  | { kind: 'late'; ms: number };
 
 export type HostAnswerKind = 'reply' | 'no-reply' | 'error' | 'missing-result' | 'never';
 
@@ -245,6 +247,7 @@ export class SimulatedHost {
     const decoded = nativeCommonChannelCodec.decodeMessage(frame.payload);
     const argsValue = decoded.ok ? decoded.value : null;
     const args = Array.isArray(argsValue) ? argsValue : [];
+    const late = this.lateFault(op);
     const { answer, reply } = this.answer(iface, op, args);
     this.record({
       channel: frame.channel,
@@ -265,8 +268,12 @@ export class SimulatedHost {
       reply === undefined || answer === 'no-reply'
         ? null
         : nativeCommonChannelCodec.encodeMessage(reply);
-    this.options.post(encodeFrame({ kind: 'reply', id: frame.id, payload }));
-    if (iface === PAGE_CONTAINER && answer === 'reply') this.afterPageContainerCall(op, args);
+    const post = () => {
+      this.options.post(encodeFrame({ kind: 'reply', id: frame.id, payload }));
+      if (iface === PAGE_CONTAINER && answer === 'reply') this.afterPageContainerCall(op, args);
+    };
+    if (late === null) post();
+    else setTimeout(post, late);
   }
 
   private parseChannel(channel: string): { iface: string; op: string } {
@@ -290,7 +297,8 @@ export class SimulatedHost {
       iface === PAGE_CONTAINER ||
       (iface === MIDI_FILE_CHANNEL && op === 'saveMidiFile');
     if (!served) return { answer: 'no-reply', reply: undefined };
-    const fault = this.takeFault(op);
+    // A late answer's fault was taken already; the answer itself is the usual one.
+    const fault = this.faults.get(op)?.fault.kind === 'late' ? null : this.takeFault(op);
     if (fault) {
       switch (fault.kind) {
         case 'no-reply':
@@ -345,6 +353,15 @@ export class SimulatedHost {
       ? this.bluetooth(data, known)
       : { code: 0, message: 'ok', data: null };
     return result ? channelRecord.writeResult(result) : null;
+  }
+
+  /** The delay of a late answer, which then answers as usual; null for none. */
+  private lateFault(op: string): number | null {
+    const entry = this.faults.get(op);
+    if (entry?.fault.kind !== 'late') return null;
+    const ms = entry.fault.ms;
+    this.takeFault(op);
+    return ms;
   }
 
   private takeFault(op: string): HostFault | null {

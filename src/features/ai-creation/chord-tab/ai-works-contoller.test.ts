@@ -665,3 +665,42 @@ describe('submission', () => {
     expect(f.closedCurrent).toBe(0);
   });
 });
+
+describe('two AI creation pages', () => {
+  it('the close of the page on top keeps the mode, the run and the step of the page below', async () => {
+    const f = chordTabFixture();
+    const first = f.controller.enterPage();
+    f.controller.setTabIndex(1);
+    await openReady(f);
+    const second = f.controller.enterPage();
+    f.controller.setTabIndex(0);
+    f.controller.release(second);
+    expect(f.engine.switches).toEqual([true]);
+    expect(f.controller.tabIndex).toBe(1);
+    expect([f.controller.mainState, f.controller.stepState]).toEqual([M.ready, S.inputChord]);
+    f.controller.release(first);
+    expect(f.engine.switches).toEqual([true, false]);
+    expect(f.controller.mainState).toBe(M.initial);
+  });
+
+  it('the page below closing first leaves the page on top as it is', async () => {
+    const f = chordTabFixture();
+    const first = f.controller.enterPage();
+    await openReady(f);
+    const second = f.controller.enterPage();
+    f.controller.setTabIndex(0);
+    f.controller.release(first);
+    expect([f.controller.tabIndex, f.controller.mainState]).toEqual([0, M.ready]);
+    expect(f.engine.switches).toEqual([true]);
+    f.controller.release(second);
+    expect(f.engine.switches).toEqual([true, false]);
+  });
+
+  it('only the last chord tab to close leaves the mode to nobody', () => {
+    const f = chordTabFixture();
+    const firstGoes = f.controller.openChordPage(vi.fn());
+    const secondGoes = f.controller.openChordPage(vi.fn());
+    expect(secondGoes()).toBe(false);
+    expect(firstGoes()).toBe(true);
+  });
+});

@@ -5,6 +5,10 @@
 // Every asynchronous step carries the page session it was started in and drops its result once
 // `release` has ended that session: a late host answer must not switch the mode on again, show a
 // dialog over the next page or close it.
+//
+// The host may open a second AI creation page over the first. The instrument has one mode and one
+// chord run, so both pages share them: only the last page's close ends the run and switches the
+// mode off, and the page below shows the tab it showed before.
 
 import { makeObservable, observable, observableRef, runInAction, action, computed } from 'mobx';
 import { ReceiveBluetoothCommnad } from '../../../bridge/bluetooth-command';
@@ -178,6 +182,10 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
   private switchingOn = false;
   private openError: OpenErrorHandle | null = null;
   private pageCloser: (() => void) | null = null;
+  /** The open AI creation pages, oldest first, each with the tab it showed when covered. */
+  private readonly pages: { tab: number }[] = [];
+  /** The closers of the open chord tabs, oldest first. */
+  private readonly chordPages: (() => void)[] = [];
 
   constructor(private readonly ports: AiWorksPorts) {
     super();
@@ -461,7 +469,47 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
     this.pageCloser = closer;
   }
 
-  release(): void {
+  /**
+   * A chord tab is built, with the closer of its own page. The answer is called when it goes and
+   * says whether it was the last chord tab open (the instrument's mode is then no page's).
+   */
+  openChordPage(closer: () => void): () => boolean {
+    this.chordPages.push(closer);
+    this.attachPageCloser(closer);
+    return () => {
+      const at = this.chordPages.indexOf(closer);
+      if (at >= 0) this.chordPages.splice(at, 1);
+      if (this.pageCloser === closer) this.attachPageCloser(this.chordPages.at(-1) ?? null);
+      return this.chordPages.length === 0;
+    };
+  }
+
+  /** An AI creation page opens; what it gets is handed back to `release` when it closes. */
+  enterPage(): object {
+    const below = this.pages.at(-1);
+    if (below) below.tab = this.tabIndex;
+    const page = { tab: this.tabIndex };
+    this.pages.push(page);
+    return page;
+  }
+
+  /**
+   * The AI creation page of `page` closes. While another is still open only the closing page's
+   * own things go: the run, the mode and the step stay the open page's.
+   */
+  release(page?: object): void {
+    const at = page === undefined ? this.pages.length - 1 : this.pages.findIndex((p) => p === page);
+    const wasTop = at >= 0 && at === this.pages.length - 1;
+    if (at >= 0) this.pages.splice(at, 1);
+    const shown = this.pages.at(-1);
+    if (shown) {
+      ZkLog.i(TAG, 'release of a page over another');
+      if (wasTop) {
+        this.closeTimer.cancelTimer();
+        this.setTabIndex(shown.tab);
+      }
+      return;
+    }
     this.closeTimer.cancelTimer();
     this.ports.hideLoading();
     print('AiWorksContoller release');

@@ -95,7 +95,7 @@ export const AIWorksPage = observer(function AIWorksPage() {
     c.switchAiCreationModelLocal(true);
     c.pageOpened();
     c.setLyricLength(0);
-    c.attachPageCloser(close);
+    const closeChordPage = c.openChordPage(close);
     // Every new value of the AI lyrics replaces the field, an emptied one included.
     const stopWorker = reaction(
       () => c.assistedLyrics,
@@ -109,8 +109,11 @@ export const AIWorksPage = observer(function AIWorksPage() {
     const releaseWakeLock = keepScreenAwake();
     return () => {
       stopClose();
-      c.switchAiCreationModelLocal(false);
-      c.pageClosed();
+      // A chord tab of another AI creation page still uses the mode and the run.
+      if (closeChordPage()) {
+        c.switchAiCreationModelLocal(false);
+        c.pageClosed();
+      }
       stopWorker();
       releaseWakeLock();
     };

@@ -284,8 +284,8 @@ describe('submitting', () => {
   it('a quick success tells the host, remembers the choices and never shows the mask', async () => {
     const onSuccess = vi.fn();
     c.setInputText('  海边的吉他  ');
-    c.onNextStep(onSuccess);
-    c.onNextStep(onSuccess);
+    void c.onNextStep(onSuccess);
+    void c.onNextStep(onSuccess);
     await settle();
     expect(env.fakes.service.p2sGeneration).toHaveBeenCalledTimes(1);
     expect(env.fakes.service.p2sGeneration).toHaveBeenCalledWith({
@@ -316,14 +316,14 @@ describe('submitting', () => {
     ['white space only', ' \n\t '],
   ])('a prompt that is %s submits the current hint', async (_name, text) => {
     c.setInputText(text);
-    c.onNextStep(() => undefined);
+    void c.onNextStep(() => undefined);
     await settle();
     expect(env.fakes.service.p2sGeneration.mock.calls[0]?.[0].prompt).toBe(c.currentSongHint);
   });
 
   it('with no hints at all an empty prompt is submitted', async () => {
     c.currentSongHint = '';
-    c.onNextStep(() => undefined);
+    void c.onNextStep(() => undefined);
     await settle();
     expect(env.fakes.service.p2sGeneration.mock.calls[0]?.[0].prompt).toBe('');
   });
@@ -332,7 +332,7 @@ describe('submitting', () => {
     const reply = deferred<ReturnType<typeof taskReply> | null>();
     env.answerGeneration(() => reply.promise);
     const onSuccess = vi.fn();
-    c.onNextStep(onSuccess);
+    void c.onNextStep(onSuccess);
     await vi.advanceTimersByTimeAsync(499);
     expect(env.loading).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -356,7 +356,7 @@ describe('submitting', () => {
   it('a late refusal after the time-out tells the host nothing', async () => {
     const reply = deferred<ReturnType<typeof taskReply> | null>();
     env.answerGeneration(() => reply.promise);
-    c.onNextStep(() => undefined);
+    void c.onNextStep(() => undefined);
     await vi.advanceTimersByTimeAsync(10_500);
     reply.resolve(taskReply(false));
     await settle();
@@ -367,11 +367,11 @@ describe('submitting', () => {
     const first = deferred<ReturnType<typeof taskReply> | null>();
     const second = deferred<ReturnType<typeof taskReply> | null>();
     env.answerGeneration(() => first.promise);
-    c.onNextStep(() => undefined);
+    void c.onNextStep(() => undefined);
     await vi.advanceTimersByTimeAsync(10_500);
     env.answerGeneration(() => second.promise);
     const onSuccess = vi.fn();
-    c.onNextStep(onSuccess);
+    void c.onNextStep(onSuccess);
     await vi.advanceTimersByTimeAsync(600);
     first.resolve(taskReply(false));
     await settle();
@@ -391,7 +391,7 @@ describe('submitting', () => {
     c.setInputText('保留的文字');
     env.answerGeneration(() => Promise.resolve(answer));
     const onSuccess = vi.fn();
-    c.onNextStep(onSuccess);
+    void c.onNextStep(onSuccess);
     await settle();
     expect(c.isSubmitting).toBe(false);
     expect(env.loading).toEqual(['dismiss']);
@@ -406,7 +406,7 @@ describe('submitting', () => {
     ).toBe(true);
     // ready for another tap
     env.answerGeneration(() => Promise.resolve(taskReply(true, ['ok'])));
-    c.onNextStep(onSuccess);
+    void c.onNextStep(onSuccess);
     await settle();
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
@@ -414,7 +414,7 @@ describe('submitting', () => {
   it('a failing host report counts as a failed submission', async () => {
     env.fakes.host.submitAiWorkSuccess.mockRejectedValueOnce(new Error('channel'));
     const onSuccess = vi.fn();
-    c.onNextStep(onSuccess);
+    void c.onNextStep(onSuccess);
     await settle();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(c.isSubmitting).toBe(false);
@@ -427,7 +427,7 @@ describe('submitting', () => {
     const confirm = deferred<undefined>();
     env.fakes.host.submitAiWorkSuccess.mockReturnValueOnce(confirm.promise);
     const onSuccess = vi.fn();
-    c.onNextStep(onSuccess);
+    void c.onNextStep(onSuccess);
     await vi.advanceTimersByTimeAsync(600);
     reply.resolve(taskReply(true, ['p2s_000008']));
     await vi.advanceTimersByTimeAsync(9_999);
@@ -449,7 +449,7 @@ describe('submitting', () => {
     const confirm = deferred<undefined>();
     env.fakes.host.submitAiWorkSuccess.mockReturnValueOnce(confirm.promise);
     const onSuccess = vi.fn();
-    c.onNextStep(onSuccess);
+    void c.onNextStep(onSuccess);
     await settle();
     c.release();
     confirm.resolve(undefined);
@@ -463,7 +463,7 @@ describe('submitting', () => {
     env.answerGeneration(() => reply.promise);
     const onSuccess = vi.fn();
     c.setInputText('text');
-    c.onNextStep(onSuccess);
+    void c.onNextStep(onSuccess);
     await vi.advanceTimersByTimeAsync(600);
     c.release();
     expect([c.isSubmitting, c.requestId, c.inputText, c.inspirationText]).toEqual([
@@ -484,5 +484,106 @@ describe('submitting', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(env.fakes.host.submitAiWorkSuccess).not.toHaveBeenCalled();
     expect(logs).toContain('i 用户主动退出生成状态');
+  });
+});
+
+describe('two pages of the route', () => {
+  async function firstPage() {
+    const first = c.enterPage();
+    await c.initPageData(null, first);
+    c.togglePureMusicMode(false);
+    c.selectModel('v3');
+    c.inspirationTextController.setText('第一页的灵感');
+    return first;
+  }
+
+  it('the page below gets its prompt, models and selection back when the newer one closes', async () => {
+    const first = await firstPage();
+    const second = c.enterPage();
+    expect([c.inputText, c.modelList, c.isLoadingModels]).toEqual(['', [], false]);
+    await c.initPageData(null, second);
+    c.inspirationTextController.setText('第二页');
+    expect(c.isPureMusic).toBe(true);
+    expect(c.selectedModel).toBe('t3');
+    expect(c.isShownPage(first)).toBe(false);
+
+    c.release(second);
+    expect(c.isShownPage(first)).toBe(true);
+    expect([c.inputText, c.inputLength, c.isPureMusic, c.selectedModel]).toEqual([
+      '第一页的灵感',
+      6,
+      false,
+      'v3',
+    ]);
+    expect(c.modelList.map((m) => m.model)).toEqual(['v3.5', 'v3', 'v2']);
+    void c.onNextStep(() => undefined, first);
+    await settle();
+    expect(env.fakes.service.p2sGeneration).toHaveBeenCalledWith(
+      expect.objectContaining({ prompt: '第一页的灵感', model: 'v3', instrumental: false }),
+    );
+  });
+
+  it('what a covered page awaited lands in its own state, not in the page shown', async () => {
+    const models = deferred<ReturnType<typeof modelsReply> | null>();
+    env.fakes.service.p2sQueryVersions.mockReturnValueOnce(models.promise);
+    const first = c.enterPage();
+    const loading = c.initPageData(reuse('复用的灵感', false), first);
+    await settle();
+    const second = c.enterPage();
+    await c.initPageData(null, second);
+    models.resolve(modelsReply([model('only-ltm')], []));
+    await loading;
+    expect(c.modelList.map((m) => m.model)).toEqual(['t3', 't3.5']);
+    expect(c.inputText).toBe('');
+    c.release(second);
+    expect(c.modelList.map((m) => m.model)).toEqual(['only-ltm']);
+    expect(c.inputText).toBe('复用的灵感');
+  });
+
+  it("a covered page's submission keeps to its own state and mask", async () => {
+    const reply = deferred<ReturnType<typeof taskReply> | null>();
+    env.answerGeneration(() => reply.promise);
+    const first = await firstPage();
+    const onSuccess = vi.fn();
+    const ended = c.onNextStep(onSuccess, first);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(env.loading).toEqual(['show']);
+    const second = c.enterPage();
+    expect(env.loading).toEqual(['show', 'dismiss']);
+    expect(c.isSubmitting).toBe(false);
+    c.release(second);
+    expect(env.loading.at(-1)).toBe('show');
+    expect(c.isSubmitting).toBe(true);
+    reply.resolve(taskReply(true, ['p2m_1']));
+    await expect(ended).resolves.toBe('accepted');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(env.fakes.host.submitAiWorkSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing the page below first leaves the page shown as it is', async () => {
+    const first = await firstPage();
+    const second = c.enterPage();
+    await c.initPageData(null, second);
+    c.inspirationTextController.setText('第二页');
+    c.release(first);
+    expect([c.inputText, c.selectedModel]).toEqual(['第二页', 't3']);
+    expect(c.isShownPage(second)).toBe(true);
+    c.release(second);
+    // The next page starts from the mode and hints the last one left.
+    const third = c.enterPage();
+    expect([c.inputText, c.isPureMusic, c.songHints.length]).toEqual(['', true, 5]);
+    c.release(third);
+  });
+
+  it("a released page's late answers change nothing", async () => {
+    const models = deferred<ReturnType<typeof modelsReply> | null>();
+    env.fakes.service.p2sQueryVersions.mockReturnValueOnce(models.promise);
+    const first = c.enterPage();
+    const loading = c.initPageData(null, first);
+    await settle();
+    c.release(first);
+    models.resolve(modelsReply(SONG_MODELS, PURE_MODELS));
+    await loading;
+    expect([c.modelList, c.ltmModels, c.isLoadingModels]).toEqual([[], [], false]);
   });
 });

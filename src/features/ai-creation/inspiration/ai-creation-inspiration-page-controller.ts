@@ -2,8 +2,12 @@
 // lists with a selection each, and the submission with its delayed mask, its time-out and its
 // guard against stale replies. One instance lives for the whole process; the tab's page fills it
 // when it opens and empties it when it closes.
+//
+// The host may open a second AI creation page over the first. Each open page has a state of its
+// own; the controller shows and acts on the newest one, and what a covered page awaited still
+// lands in that page's state, which it shows again once the newer page has closed.
 
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseController } from '../../../core/base-controller';
 import { runtime } from '../../../core/clock';
 import { print, ZkLog } from '../../../core/log';
@@ -22,13 +26,13 @@ import {
 import { defaultInspirationPorts, type InspirationPorts } from './inspiration-ports';
 import { firstModelId, restoreSelection, usableModels } from './model-lists';
 import { MAX_PROMPT_LENGTH, promptLength } from './prompt-length';
-import { PromptTextController } from './prompt-text-controller';
+import { InspirationPageState, type SubmissionOutcome } from './inspiration-page-state';
+import type { PromptTextController } from './prompt-text-controller';
 import {
   HOST_REPORT_TIMEOUT_MS,
   judgeReply,
   LOADING_TIMEOUT_MS,
   MASK_DELAY_MS,
-  OneShotTimer,
   timerMayAct,
   waitAtMost,
 } from './submission-rules';
@@ -63,30 +67,119 @@ interface ModeSelection {
 }
 
 export class AiCreationInspirationPageController extends BaseController {
-  readonly inspirationTextController = new PromptTextController();
-  inspirationText = '';
-  inputLength = 0;
   readonly maxInputLength = MAX_PROMPT_LENGTH;
-  isPureMusic = true;
-  songHints: string[] = [];
-  instrumentalHints: string[] = [];
-  currentSongHint = '';
-  currentInstrumentalHint = '';
-  ltmModels: AIModelInfo[] = [];
-  t2mModels: AIModelInfo[] = [];
-  modelList: AIModelInfo[] = [];
-  selectedModel = '';
-  selectedLtmModel = '';
-  selectedT2mModel = '';
-  isLoadingModels = false;
-  isSubmitting = false;
-  /** The submission under way: its start in epoch milliseconds; 0 once given up. */
-  requestId = 0;
-
-  private readonly delayedLoadingTimer = new OneShotTimer(() => runtime.scheduler);
-  private readonly loadingTimeoutTimer = new OneShotTimer(() => runtime.scheduler);
   private lengthToastAt: number | null = null;
-  private started = false;
+  /** The states of the open pages, oldest first; the newest is the one shown and acted on. */
+  private pages: InspirationPageState[] = [];
+  /** The state while no page is open: the mode and hints that the next page starts from. */
+  private idle: InspirationPageState;
+  /** The state an awaited step of a covered page works on while it runs. */
+  private focus: InspirationPageState | null = null;
+
+  /** The state the fields below read and write. */
+  private get s(): InspirationPageState {
+    return this.focus ?? this.pages.at(-1) ?? this.idle;
+  }
+
+  get inspirationTextController(): PromptTextController {
+    return this.s.inspirationTextController;
+  }
+  get inspirationText(): string {
+    return this.s.inspirationText;
+  }
+  set inspirationText(value: string) {
+    this.s.inspirationText = value;
+  }
+  get inputLength(): number {
+    return this.s.inputLength;
+  }
+  set inputLength(value: number) {
+    this.s.inputLength = value;
+  }
+  get isPureMusic(): boolean {
+    return this.s.isPureMusic;
+  }
+  set isPureMusic(value: boolean) {
+    this.s.isPureMusic = value;
+  }
+  get songHints(): string[] {
+    return this.s.songHints;
+  }
+  set songHints(value: string[]) {
+    this.s.songHints = value;
+  }
+  get instrumentalHints(): string[] {
+    return this.s.instrumentalHints;
+  }
+  set instrumentalHints(value: string[]) {
+    this.s.instrumentalHints = value;
+  }
+  get currentSongHint(): string {
+    return this.s.currentSongHint;
+  }
+  set currentSongHint(value: string) {
+    this.s.currentSongHint = value;
+  }
+  get currentInstrumentalHint(): string {
+    return this.s.currentInstrumentalHint;
+  }
+  set currentInstrumentalHint(value: string) {
+    this.s.currentInstrumentalHint = value;
+  }
+  get ltmModels(): AIModelInfo[] {
+    return this.s.ltmModels;
+  }
+  set ltmModels(value: AIModelInfo[]) {
+    this.s.ltmModels = value;
+  }
+  get t2mModels(): AIModelInfo[] {
+    return this.s.t2mModels;
+  }
+  set t2mModels(value: AIModelInfo[]) {
+    this.s.t2mModels = value;
+  }
+  get modelList(): AIModelInfo[] {
+    return this.s.modelList;
+  }
+  set modelList(value: AIModelInfo[]) {
+    this.s.modelList = value;
+  }
+  get selectedModel(): string {
+    return this.s.selectedModel;
+  }
+  set selectedModel(value: string) {
+    this.s.selectedModel = value;
+  }
+  get selectedLtmModel(): string {
+    return this.s.selectedLtmModel;
+  }
+  set selectedLtmModel(value: string) {
+    this.s.selectedLtmModel = value;
+  }
+  get selectedT2mModel(): string {
+    return this.s.selectedT2mModel;
+  }
+  set selectedT2mModel(value: string) {
+    this.s.selectedT2mModel = value;
+  }
+  get isLoadingModels(): boolean {
+    return this.s.isLoadingModels;
+  }
+  set isLoadingModels(value: boolean) {
+    this.s.isLoadingModels = value;
+  }
+  get isSubmitting(): boolean {
+    return this.s.isSubmitting;
+  }
+  set isSubmitting(value: boolean) {
+    this.s.isSubmitting = value;
+  }
+  get requestId(): number {
+    return this.s.requestId;
+  }
+  set requestId(value: number) {
+    this.s.requestId = value;
+  }
 
   private readonly ltmSelection: ModeSelection = {
     models: () => this.ltmModels,
@@ -110,22 +203,12 @@ export class AiCreationInspirationPageController extends BaseController {
 
   constructor(private readonly ports: InspirationPorts = defaultInspirationPorts()) {
     super();
-    makeObservable<this, 'applyHints' | 'applyFallbackHints' | 'onTimeout' | 'restoreMode'>(this, {
-      inspirationText: observable,
-      inputLength: observable,
-      isPureMusic: observable,
-      songHints: observableRef,
-      instrumentalHints: observableRef,
-      currentSongHint: observable,
-      currentInstrumentalHint: observable,
-      ltmModels: observableRef,
-      t2mModels: observableRef,
-      modelList: observableRef,
-      selectedModel: observable,
-      selectedLtmModel: observable,
-      selectedT2mModel: observable,
-      isLoadingModels: observable,
-      isSubmitting: observable,
+    this.idle = this.makeState(null);
+    makeObservable<
+      this,
+      'applyHints' | 'applyFallbackHints' | 'onTimeout' | 'restoreMode' | 'pages'
+    >(this, {
+      pages: observableRef,
       setInputText: action,
       clearInput: action,
       togglePureMusicMode: action,
@@ -149,21 +232,62 @@ export class AiCreationInspirationPageController extends BaseController {
     });
   }
 
-  override onInit(): void {
-    super.onInit();
-    if (this.started) return;
-    this.started = true;
-    this.own(this.inspirationTextController.addListener(() => this._onInspirationChanged()));
-    this.own(
+  /** A state with the field's listener and the mirror's observer, which go with the state. */
+  private makeState(from: InspirationPageState | null): InspirationPageState {
+    const state = new InspirationPageState(from);
+    const field = state.inspirationTextController;
+    state.disposers.push(
+      field.addListener(() => this.within(state, () => this._onInspirationChanged())),
       reaction(
-        () => this.inspirationText,
+        () => state.inspirationText,
         (text) => {
-          if (text !== '' && text !== this.inspirationTextController.text) {
-            this.inspirationTextController.setText(text);
-          }
+          if (text !== '' && text !== field.text) field.setText(text);
         },
       ),
     );
+    return state;
+  }
+
+  /** Runs `step` on the state of the page it was started for, whichever page is shown. */
+  private within<T>(state: InspirationPageState, step: () => T): T {
+    const previous = this.focus;
+    this.focus = state;
+    try {
+      return step();
+    } finally {
+      this.focus = previous;
+    }
+  }
+
+  // ---- pages
+
+  /**
+   * A page opens; the state it gets is handed back to `initPageData`, `onNextStep` and
+   * `release`. The first page takes the state left by the last one; a page opened over another
+   * gets a state of its own, and the page below keeps its own.
+   */
+  enterPage(): InspirationPageState {
+    const below = this.pages.at(-1);
+    const state = below ? this.makeState(below) : this.idle;
+    if (below?.maskShown) {
+      // The mask belongs to the page below; it shows again with that page.
+      below.maskShown = false;
+      this.ports.dismissLoading();
+    }
+    runInAction(() => (this.pages = [...this.pages, state]));
+    return state;
+  }
+
+  /** The page of `state` is the one shown and has not closed. */
+  isShownPage(state: InspirationPageState): boolean {
+    return !state.closed && this.pages.at(-1) === state;
+  }
+
+  private dismissMask(state: InspirationPageState): void {
+    // A covered page's submission must not take away the mask of the page shown.
+    if (!state.maskShown && this.pages.length > 0 && !this.isShownPage(state)) return;
+    state.maskShown = false;
+    this.ports.dismissLoading();
   }
 
   // ---- the prompt
@@ -198,24 +322,34 @@ export class AiCreationInspirationPageController extends BaseController {
 
   // ---- opening the page
 
-  async initPageData(reuseInfo: AiWorksReuseInfo | null): Promise<void> {
-    await this._restorePureMusicMode(reuseInfo);
-    await this.initInspirationPromptData(reuseInfo);
-    await this.loadModelVersions(reuseInfo);
+  /** Fills the state of the page (the page shown when none is given); stops once it closed. */
+  async initPageData(
+    reuseInfo: AiWorksReuseInfo | null,
+    state: InspirationPageState = this.s,
+  ): Promise<void> {
+    await this._restorePureMusicMode(reuseInfo, state);
+    if (state.closed) return;
+    await this.initInspirationPromptData(reuseInfo, state);
+    if (state.closed) return;
+    await this.loadModelVersions(reuseInfo, state);
   }
 
-  async _restorePureMusicMode(reuseInfo: AiWorksReuseInfo | null): Promise<void> {
+  async _restorePureMusicMode(
+    reuseInfo: AiWorksReuseInfo | null,
+    state: InspirationPageState = this.s,
+  ): Promise<void> {
     if (reuseInfo) {
-      this.restoreMode(reuseInfo.instrumental === true);
+      this.within(state, () => this.restoreMode(reuseInfo.instrumental === true));
       return;
     }
     try {
       const value = await this.ports.preferences.getBool(PURE_MUSIC_MODE_KEY);
-      this.restoreMode(value);
+      if (state.closed) return;
+      this.within(state, () => this.restoreMode(value));
       ZkLog.i(TAG, `恢复纯音乐模式状态：${value}`);
     } catch (e) {
       ZkLog.e(TAG, `恢复纯音乐模式状态时出错：${errorText(e)}，使用默认值`);
-      this.restoreMode(true);
+      if (!state.closed) this.within(state, () => this.restoreMode(true));
     }
   }
 
@@ -223,21 +357,26 @@ export class AiCreationInspirationPageController extends BaseController {
     this.isPureMusic = value;
   }
 
-  async initInspirationPromptData(reuseInfo: AiWorksReuseInfo | null): Promise<void> {
+  async initInspirationPromptData(
+    reuseInfo: AiWorksReuseInfo | null,
+    state: InspirationPageState = this.s,
+  ): Promise<void> {
     try {
       const remote = await this.ports.host().getRemoteConfig(INSPIRATION_PROMPT_CONFIG_KEY);
+      if (state.closed) return;
       const map = this.parseInspirationPromptFromJson(effectiveHintConfig(remote));
-      if (map) this.applyHints(map);
+      if (map) this.within(state, () => this.applyHints(map));
       ZkLog.i(
         TAG,
-        `初始化灵感提示数据完成，歌曲hint数量：${this.songHints.length}，纯音乐hint数量：${this.instrumentalHints.length}`,
+        `初始化灵感提示数据完成，歌曲hint数量：${state.songHints.length}，纯音乐hint数量：${state.instrumentalHints.length}`,
       );
     } catch (e) {
       ZkLog.e(TAG, `初始化灵感提示数据失败：${errorText(e)}`);
-      this.applyFallbackHints();
+      if (state.closed) return;
+      this.within(state, () => this.applyFallbackHints());
     }
     const prompt = reuseInfo?.prompt;
-    if (prompt !== undefined && prompt !== '') this.setInputText(prompt);
+    if (prompt !== undefined && prompt !== '') this.within(state, () => this.setInputText(prompt));
   }
 
   /** The lists of the configuration; none when it is not a JSON object. */
@@ -281,29 +420,36 @@ export class AiCreationInspirationPageController extends BaseController {
 
   // ---- models
 
-  async loadModelVersions(reuseInfo: AiWorksReuseInfo | null): Promise<void> {
-    runInAction(() => (this.isLoadingModels = true));
+  async loadModelVersions(
+    reuseInfo: AiWorksReuseInfo | null,
+    state: InspirationPageState = this.s,
+  ): Promise<void> {
+    runInAction(() => (state.isLoadingModels = true));
     ZkLog.i(TAG, '开始加载模型版本数据');
     try {
       const reply = await this.ports.service.p2sQueryVersions();
+      if (state.closed) return;
       if (!reply) {
         ZkLog.e(TAG, '获取模型版本数据失败，清空模型列表');
-        this._clearAllModels();
+        this.within(state, () => this._clearAllModels());
       } else {
-        this._loadLtmModels(reply.ltmModels);
-        this._loadT2mModels(reply.t2mModels);
-        this._updateDisplayedModelList();
-        await this._selectModelFromCache(reuseInfo);
+        this.within(state, () => {
+          this._loadLtmModels(reply.ltmModels);
+          this._loadT2mModels(reply.t2mModels);
+          this._updateDisplayedModelList();
+        });
+        await this._selectModelFromCache(reuseInfo, state);
+        if (state.closed) return;
         ZkLog.i(
           TAG,
-          `模型版本数据加载成功，ltmModels: ${this.ltmModels.length}, t2mModels: ${this.t2mModels.length}`,
+          `模型版本数据加载成功，ltmModels: ${state.ltmModels.length}, t2mModels: ${state.t2mModels.length}`,
         );
       }
     } catch (e) {
       ZkLog.e(TAG, `加载模型版本数据异常：${errorText(e)}`);
-      this._clearAllModels();
+      if (!state.closed) this.within(state, () => this._clearAllModels());
     } finally {
-      runInAction(() => (this.isLoadingModels = false));
+      runInAction(() => (state.isLoadingModels = false));
     }
   }
 
@@ -327,37 +473,50 @@ export class AiCreationInspirationPageController extends BaseController {
     ZkLog.i(TAG, `t2mModels加载成功，共${this.t2mModels.length}个有效模型`);
   }
 
-  async _selectModelFromCache(reuseInfo: AiWorksReuseInfo | null): Promise<void> {
+  async _selectModelFromCache(
+    reuseInfo: AiWorksReuseInfo | null,
+    state: InspirationPageState = this.s,
+  ): Promise<void> {
     try {
-      await this._restoreLtmModelSelection(reuseInfo);
-      await this._restoreT2mModelSelection(reuseInfo);
-      this._updateDisplayedModelList();
+      await this._restoreLtmModelSelection(reuseInfo, state);
+      await this._restoreT2mModelSelection(reuseInfo, state);
+      if (!state.closed) this.within(state, () => this._updateDisplayedModelList());
     } catch (e) {
       ZkLog.e(TAG, `从缓存恢复模型选择时出错：${errorText(e)}`);
     }
   }
 
-  _restoreLtmModelSelection(reuseInfo: AiWorksReuseInfo | null): Promise<void> {
-    return this.restoreModeSelection(this.ltmSelection, reuseInfo);
+  _restoreLtmModelSelection(
+    reuseInfo: AiWorksReuseInfo | null,
+    state: InspirationPageState = this.s,
+  ): Promise<void> {
+    return this.restoreModeSelection(this.ltmSelection, reuseInfo, state);
   }
 
-  _restoreT2mModelSelection(reuseInfo: AiWorksReuseInfo | null): Promise<void> {
-    return this.restoreModeSelection(this.t2mSelection, reuseInfo);
+  _restoreT2mModelSelection(
+    reuseInfo: AiWorksReuseInfo | null,
+    state: InspirationPageState = this.s,
+  ): Promise<void> {
+    return this.restoreModeSelection(this.t2mSelection, reuseInfo, state);
   }
 
   private async restoreModeSelection(
     mode: ModeSelection,
     reuseInfo: AiWorksReuseInfo | null,
+    state: InspirationPageState,
   ): Promise<void> {
-    const set = (id: string) => runInAction(() => mode.set(id));
-    if (mode.models().length === 0) {
+    const set = (id: string) => {
+      if (!state.closed) this.within(state, () => runInAction(() => mode.set(id)));
+    };
+    const models = () => this.within(state, () => mode.models());
+    if (models().length === 0) {
       set('');
       return;
     }
     try {
       // Creating again from a work starts from the first models, whatever was remembered.
       const remembered = reuseInfo ? null : await this.ports.preferences.getString(mode.key);
-      const restored = restoreSelection(mode.models(), remembered);
+      const restored = restoreSelection(models(), remembered);
       switch (restored.kind) {
         case 'empty':
           set('');
@@ -376,7 +535,7 @@ export class AiCreationInspirationPageController extends BaseController {
       ZkLog.i(TAG, `${mode.firstText}${restored.id}`);
     } catch (e) {
       ZkLog.e(TAG, `${mode.errorText}${errorText(e)}`);
-      const first = mode.models()[0]?.model;
+      const first = models()[0]?.model;
       if (first !== undefined) set(first);
     }
   }
@@ -464,29 +623,47 @@ export class AiCreationInspirationPageController extends BaseController {
 
   // ---- submission
 
-  onNextStep(onSuccess: () => void): void {
-    if (this.isSubmitting) {
+  /**
+   * Starts a submission on the state of the page (the page shown when none is given). The
+   * answer says how it ended: accepted once the host was told, else when it was given up.
+   */
+  onNextStep(
+    onSuccess: () => void,
+    state: InspirationPageState = this.s,
+  ): Promise<SubmissionOutcome> {
+    if (state.isSubmitting) {
       ZkLog.w(TAG, '正在提交中，忽略重复请求');
-      return;
+      return Promise.resolve('ignored');
     }
-    let prompt = this.inputText.trim();
-    if (prompt === '') prompt = this.getCurrentHint();
-    this.isSubmitting = true;
-    const id = Math.trunc(runtime.clock.now());
-    this.requestId = id;
-    ZkLog.i(TAG, `开始提交灵感: ${prompt}, requestId: ${id}`);
-    this._startDelayedLoading(id);
-    void this.submitInspiration(prompt, id, onSuccess);
+    return this.within(state, () => {
+      let prompt = this.inputText.trim();
+      if (prompt === '') prompt = this.getCurrentHint();
+      this.isSubmitting = true;
+      const id = Math.trunc(runtime.clock.now());
+      this.requestId = id;
+      const ended = new Promise<SubmissionOutcome>((resolve) => {
+        state.submissionEnded = resolve;
+      });
+      ZkLog.i(TAG, `开始提交灵感: ${prompt}, requestId: ${id}`);
+      this._startDelayedLoading(id);
+      void this.submitInspiration(prompt, id, onSuccess);
+      return ended;
+    });
   }
 
   _startDelayedLoading(id: number): void {
+    const state = this.s;
     this._stopDelayedLoading();
     ZkLog.i(TAG, `启动延迟Loading定时器，500ms后显示 - requestId: ${id}`);
-    this.delayedLoadingTimer.start(MASK_DELAY_MS, () => {
-      if (timerMayAct(this, id)) {
+    state.delayedLoadingTimer.start(MASK_DELAY_MS, () => {
+      if (timerMayAct(state, id)) {
         ZkLog.i(TAG, `500ms超时，显示Loading - requestId: ${id}`);
-        this.ports.showLoading();
-        this._startLoadingTimeout(id);
+        state.maskDue = true;
+        if (this.pages.length === 0 || this.isShownPage(state)) {
+          state.maskShown = true;
+          this.ports.showLoading();
+        }
+        this.within(state, () => this._startLoadingTimeout(id));
       } else {
         ZkLog.i(TAG, `请求已完成或取消，无需显示Loading - requestId: ${id}`);
       }
@@ -494,43 +671,50 @@ export class AiCreationInspirationPageController extends BaseController {
   }
 
   _startLoadingTimeout(id: number): void {
+    const state = this.s;
     this._stopLoadingTimeout();
     ZkLog.i(TAG, `启动Loading超时定时器，10秒后自动关闭 - requestId: ${id}`);
-    this.loadingTimeoutTimer.start(LOADING_TIMEOUT_MS, () => this.onTimeout(id));
+    state.loadingTimeoutTimer.start(LOADING_TIMEOUT_MS, () =>
+      this.within(state, () => this.onTimeout(id)),
+    );
   }
 
   private onTimeout(id: number): void {
-    if (!timerMayAct(this, id)) return;
+    const state = this.s;
+    if (!timerMayAct(state, id)) return;
     ZkLog.w(TAG, `Loading超时（10秒），自动关闭并取消请求 - requestId: ${id}`);
     this.requestId = 0;
     this.isSubmitting = false;
-    this.ports.dismissLoading();
+    state.maskDue = false;
+    this.dismissMask(state);
     this.ports.toast(TIMEOUT_TOAST);
+    state.endSubmission('ended');
   }
 
   _stopDelayedLoading(): void {
-    this.delayedLoadingTimer.cancel();
+    this.s.delayedLoadingTimer.cancel();
   }
 
   _stopLoadingTimeout(): void {
-    this.loadingTimeoutTimer.cancel();
+    this.s.loadingTimeoutTimer.cancel();
   }
 
   async submitInspiration(prompt: string, id: number, onSuccess: () => void): Promise<void> {
+    const state = this.s;
     ZkLog.i(
       TAG,
-      `submitInspiration开始: ${prompt}, isPureMusic: ${this.isPureMusic}, requestId: ${id}`,
+      `submitInspiration开始: ${prompt}, isPureMusic: ${state.isPureMusic}, requestId: ${id}`,
     );
     try {
       const reply = await this.ports.service.p2sGeneration({
-        instrumental: this.isPureMusic,
+        instrumental: state.isPureMusic,
         model: this.getValidSelectedModel(),
         operatorType: 'gen',
         pageSource: PAGE_SOURCE,
         prompt,
         userTime: this.ports.currentTimeString(),
       });
-      const verdict = judgeReply(this, id, reply);
+      const verdict = judgeReply(state, id, reply);
       if (verdict.kind === 'stale') {
         ZkLog.w(
           TAG,
@@ -538,25 +722,32 @@ export class AiCreationInspirationPageController extends BaseController {
         );
         return;
       }
-      this._stopDelayedLoading();
-      this._stopLoadingTimeout();
+      this.within(state, () => {
+        this._stopDelayedLoading();
+        this._stopLoadingTimeout();
+      });
       switch (verdict.kind) {
         case 'accepted':
-          await this.acceptWork(id, verdict.itemId, onSuccess);
+          await this.acceptWork(state, id, verdict.itemId, onSuccess);
           return;
         case 'rejected':
-          this.submitError(verdict.message);
+          this.within(state, () => this.submitError(verdict.message));
           return;
         case 'failed':
           throw verdict.error;
       }
     } catch (e) {
-      this.submitError(errorText(e));
+      this.within(state, () => this.submitError(errorText(e)));
       ZkLog.e(TAG, `submitInspiration error: ${errorText(e)}`);
     }
   }
 
-  private async acceptWork(id: number, itemId: string, onSuccess: () => void): Promise<void> {
+  private async acceptWork(
+    state: InspirationPageState,
+    id: number,
+    itemId: string,
+    onSuccess: () => void,
+  ): Promise<void> {
     ZkLog.printDebug(TAG, `submitInspiration itemId:${itemId}`);
     // Both timers are stopped by now: a host that never confirms would leave the touch-blocking
     // mask up for good. The work is made and the host was sent it once, so the tab goes on as
@@ -569,24 +760,29 @@ export class AiCreationInspirationPageController extends BaseController {
     if (outcome === 'timed-out') {
       ZkLog.w(TAG, `submitAiWorkSuccess 10秒未应答，不再等待 - itemId: ${itemId}`);
     }
-    if (this.requestId !== id) {
+    if (state.requestId !== id) {
       ZkLog.w(TAG, `请求已被取消，忽略宿主应答 - requestId: ${id}`);
       return;
     }
-    this._saveUserPreferencesOnSubmitSuccess();
-    runInAction(() => (this.isSubmitting = false));
-    this.ports.dismissLoading();
+    this.within(state, () => this._saveUserPreferencesOnSubmitSuccess());
+    runInAction(() => (state.isSubmitting = false));
+    state.maskDue = false;
+    this.dismissMask(state);
     ZkLog.d(TAG, `开始生成逻辑 - itemId: ${itemId}`);
+    state.endSubmission('accepted');
     onSuccess();
     ZkLog.i(TAG, '灵感提交成功，已开始生成');
   }
 
   submitError(message: string): void {
+    const state = this.s;
     ZkLog.e(TAG, `submitError:${message}`);
     this.isSubmitting = false;
     this._stopDelayedLoading();
     this._stopLoadingTimeout();
-    this.ports.dismissLoading();
+    state.maskDue = false;
+    this.dismissMask(state);
+    state.endSubmission('ended');
   }
 
   _saveUserPreferencesOnSubmitSuccess(): void {
@@ -610,24 +806,47 @@ export class AiCreationInspirationPageController extends BaseController {
   // ---- closing the page
 
   exitGeneratingState(): void {
+    const state = this.s;
     this._stopDelayedLoading();
     this._stopLoadingTimeout();
     this.isSubmitting = false;
     this.requestId = 0;
-    this.ports.dismissLoading();
+    state.maskDue = false;
+    this.dismissMask(state);
+    state.endSubmission('ended');
     ZkLog.i(TAG, '用户主动退出生成状态');
   }
 
-  release(): void {
-    this.exitGeneratingState();
-    this.clearInput();
-    this.selectedModel = '';
-    this.selectedLtmModel = '';
-    this.selectedT2mModel = '';
-    this.modelList = [];
-    this.ltmModels = [];
-    this.t2mModels = [];
-    this.isLoadingModels = false;
+  /**
+   * The page of `state` closes (the page shown when none is given). The page below, if any,
+   * shows its own state again; after the last page the mode and hints stay for the next one.
+   */
+  release(state: InspirationPageState = this.s): void {
+    if (state.closed) return;
+    const wasShown = this.isShownPage(state);
+    this.within(state, () => {
+      this.exitGeneratingState();
+      this.clearInput();
+      this.selectedModel = '';
+      this.selectedLtmModel = '';
+      this.selectedT2mModel = '';
+      this.modelList = [];
+      this.ltmModels = [];
+      this.t2mModels = [];
+      this.isLoadingModels = false;
+    });
     print('AiCreationInspirationPage release - 资源已清理');
+    state.closed = true;
+    const open = this.pages.filter((p) => p !== state);
+    runInAction(() => (this.pages = open));
+    if (open.length === 0 || this.idle === state) {
+      this.idle = this.makeState(state);
+    }
+    state.dispose();
+    const shown = open.at(-1);
+    if (wasShown && shown?.isSubmitting === true && shown.maskDue) {
+      shown.maskShown = true;
+      this.ports.showLoading();
+    }
   }
 }

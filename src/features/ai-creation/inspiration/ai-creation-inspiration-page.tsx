@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { nativeChannel } from '../../../bridge/native-common-channel-manager';
 import { print } from '../../../core/log';
 import { LogStatHelper } from '../../../core/log-stat-helper';
@@ -10,7 +10,8 @@ import { SystemUtils } from '../../../shell/system-utils';
 import { FONT_PINGFANG, PressableButton } from '../../../ui';
 import type { AiWorksReuseInfo } from '../../ai-works/model/ai-works-reuse-info';
 import { AiCreationInspirationPageController } from './ai-creation-inspiration-page-controller';
-import { onGenerateTap } from './generate-tap';
+import { onGenerateTap, TapGuard } from './generate-tap';
+import type { InspirationPageState } from './inspiration-page-state';
 import { inspirationColors as c } from './inspiration-styles';
 import { ModelArea } from './model-area';
 import { PromptBox } from './prompt-box';
@@ -40,21 +41,31 @@ export const AiCreationInspirationPage = observer(function AiCreationInspiration
   const controller = useInspirationController();
   const closeOwnPage = useOwnPageCloser();
   const [timerManager] = useState(() => new TimerManager());
+  const [guard] = useState(() => new TapGuard());
+  const page = useRef<InspirationPageState | null>(null);
 
-  useEffect(() => {
+  // Before the first paint, so a page opened over another never shows the other's prompt.
+  useLayoutEffect(() => {
+    const state = controller.enterPage();
+    page.current = state;
     // Hints, models and the reused prompt show as they arrive.
-    controller.initPageData(aiWorksReuseInfo).catch(print);
+    controller.initPageData(aiWorksReuseInfo, state).catch(print);
     return () => {
-      controller.release();
+      page.current = null;
+      controller.release(state);
       timerManager.cancelTimer();
     };
   }, [controller, aiWorksReuseInfo, timerManager]);
 
-  const generate = () =>
+  const generate = () => {
+    const state = page.current;
+    if (!state) return;
     void onGenerateTap({
       selectedModel: controller.selectedModel,
       isPureMusic: controller.isPureMusic,
-      onNextStep: (onSuccess) => controller.onNextStep(onSuccess),
+      guard,
+      isCurrent: () => page.current === state && controller.isShownPage(state),
+      onNextStep: (onSuccess) => controller.onNextStep(onSuccess, state),
       host: nativeChannel,
       statClick: (eventId, spm, params) => LogStatHelper.statClick(eventId, spm, params),
       onSuccess: () => {
@@ -63,6 +74,7 @@ export const AiCreationInspirationPage = observer(function AiCreationInspiration
       },
       unfocus,
     });
+  };
 
   // A tap on the bar beside the button only takes the keyboard focus away.
   const onBarPointerDown = (e: PointerEvent<HTMLDivElement>) => {

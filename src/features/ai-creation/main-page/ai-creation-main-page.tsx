@@ -77,6 +77,7 @@ export const AiCreationMainPage = observer(function AiCreationMainPage({
         reportTabVisit(tab);
       },
     );
+    const page = aiWorks.enterPage();
     const tab = firstTab(mode);
     if (tab === AiCreationTab.chord) chordTabPage.start();
     const previous = aiWorks.tabIndex;
@@ -86,7 +87,7 @@ export const AiCreationMainPage = observer(function AiCreationMainPage({
     tabAssigned = true;
     setStarted(true);
     return () => {
-      aiWorks.release();
+      aiWorks.release(page);
       stop();
     };
   }, [aiWorks, mode]);

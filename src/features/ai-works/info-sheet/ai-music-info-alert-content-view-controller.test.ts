@@ -63,7 +63,7 @@ interface Setup {
   toast: Mock<(text: string) => void>;
   copyText: Mock<(text: string) => Promise<boolean>>;
   regen: RegenDeps & { service: { c2sGeneration: Mock<RegenDeps['service']['c2sGeneration']> } };
-  confirm: { close: Mock<() => void>; onConfirm?: () => void };
+  confirm: { close: Mock<() => void>; onConfirm?: () => void; shown: number };
 }
 
 let host: FakeNativeChannel;
@@ -84,7 +84,7 @@ function setUp(
     close: nav.close,
     closeCurrentAndOpen: nav.closeCurrentAndOpen,
   };
-  const confirm: Setup['confirm'] = { close: vi.fn<() => void>() };
+  const confirm: Setup['confirm'] = { close: vi.fn<() => void>(), shown: 0 };
   const c2sGeneration = vi.fn<RegenDeps['service']['c2sGeneration']>(() =>
     Promise.resolve(Chord2SongTaskResp.fromJson({ result: true, itemIds: ['new1'] })),
   );
@@ -110,6 +110,7 @@ function setUp(
     toast,
     regen,
     confirmRegen: (_finger, onConfirm) => {
+      confirm.shown += 1;
       confirm.onConfirm = onConfirm;
       return confirm;
     },
@@ -332,6 +333,26 @@ describe('edit lyrics and regeneration behind the binding limit', () => {
       expect(confirm.onConfirm).toBeUndefined();
     },
   );
+
+  it.each([
+    ['within the limit: one confirmation sheet', false, ['isDeviceBoundLimit']],
+    ['at the limit: one host dialog', true, ['isDeviceBoundLimit', 'showDeviceBoundLimitDialog']],
+  ])('two quick taps on 再次生成 ask the host once, %s', async (_name, atLimit, ops) => {
+    let answer: (v: boolean) => void = () => undefined;
+    host.override({ isDeviceBoundLimit: () => new Promise((r) => (answer = r)) });
+    const { c, confirm } = setUp(vo(C2S_WORK));
+    const first = c.regenerate();
+    const second = c.regenerate();
+    answer(atLimit);
+    await Promise.all([first, second]);
+    expect(host.ops().filter((op) => op !== 'statCore')).toEqual(ops);
+    expect(confirm.shown).toBe(atLimit ? 0 : 1);
+    // Once the host has answered, a new tap asks again.
+    const third = c.regenerate();
+    answer(atLimit);
+    await third;
+    expect(host.ops().filter((op) => op === 'isDeviceBoundLimit')).toHaveLength(2);
+  });
 
   it('a failing limit check starts nothing and rejects nothing', async () => {
     host.fail('isDeviceBoundLimit');

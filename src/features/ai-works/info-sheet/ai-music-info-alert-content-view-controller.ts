@@ -32,6 +32,8 @@ export class AiMusicInfoAlertContentViewController extends BaseController {
   totalDuration: number | null = 0;
   isPlayingChord = false;
   private regenRunning = false;
+  /** The host's binding gate is being asked for a tap: further taps wait for its answer. */
+  private gateAsked = false;
   private confirmSheet: { close(): void } | undefined;
   private stopAudioEvents: Unsubscribe | undefined;
 
@@ -208,8 +210,13 @@ export class AiMusicInfoAlertContentViewController extends BaseController {
     }
   }
 
-  /** True when the host lets the user go on; otherwise the host shows its own dialog. */
+  /**
+   * True when the host lets the user go on; otherwise the host shows its own dialog. A tap while
+   * an earlier one waits for the host gets false: one tap, one dialog or one sheet.
+   */
   private async withinBindingLimit(): Promise<boolean> {
+    if (this.gateAsked) return false;
+    this.gateAsked = true;
     const host = this.deps.host();
     let limited: boolean;
     try {
@@ -217,6 +224,8 @@ export class AiMusicInfoAlertContentViewController extends BaseController {
     } catch (e) {
       print(e);
       return false;
+    } finally {
+      this.gateAsked = false;
     }
     if (!this.nav.isOpen()) return false;
     if (limited) {

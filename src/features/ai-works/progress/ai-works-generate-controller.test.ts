@@ -252,6 +252,78 @@ describe('tasks end with their page', () => {
   });
 });
 
+describe('a second progress page over the first', () => {
+  const other = (fields: FakeWork) => ({ records: [{ itemId: 'def', ...fields }] });
+
+  it('gives the first page its task back when the second closes, and keeps the mode on', async () => {
+    env.host.isBleConnected.mockResolvedValue(false);
+    env.reply(work({ status: 0, thinkResult: 'abcdefgh' }));
+    const first = start('chord_to_song', NOW - 10_000);
+    await advance(600);
+    const typed = c.displayedText;
+    const shown = c.progress;
+    expect(typed).toBe('abcd');
+
+    env.reply(other({ status: 0 }));
+    const second = c.initData('def', 'chord_to_song', NOW, '');
+    await advance(5000);
+    expect([c.itemId, c.displayedText]).toEqual(['def', '']);
+
+    env.reply(work({ status: 0 }), work({ status: 30, uploadStatus: 1 }));
+    c.release(second);
+    expect(env.ports.switchAiCreationModeOff).not.toHaveBeenCalled();
+    expect([c.itemId, c.displayedText, c.progress]).toEqual(['abc', typed, shown]);
+    await advance(400);
+    expect(c.displayedText).toBe('abcdefg');
+    expect(c.progress).toBeGreaterThan(shown);
+
+    await advance(5000);
+    expect(env.ports.openResultPage).toHaveBeenCalledTimes(1);
+    expect(env.ports.openResultPage.mock.calls[0]?.[0]).toContain('"abc"');
+    c.release(first);
+    expect(env.ports.switchAiCreationModeOff).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the newer task going when the covered page closes first', async () => {
+    const first = start();
+    const second = c.initData('def', 'chord_to_song', NOW, '');
+    await advance(1000);
+    const progress = c.progress;
+    c.release(first);
+    expect(env.ports.switchAiCreationModeOff).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(c.itemId).toBe('def');
+    expect(c.progress).toBeGreaterThan(progress);
+    c.release(second);
+    expect(env.ports.switchAiCreationModeOff).toHaveBeenCalledTimes(1);
+    expect(c.itemId).toBe('');
+    // Nothing is left below: a release that comes again changes nothing.
+    c.release(second);
+    expect(env.ports.switchAiCreationModeOff).toHaveBeenCalledTimes(1);
+  });
+
+  it("cancels the covered page's sync and makes it again once that page shows again", async () => {
+    const first = await startSync();
+    expect(c.isSyncing).toBe(true);
+    const second = c.initData('def', 'chord_to_song', NOW, '');
+    const cancels = () =>
+      env.host.writeBluetoothData.mock.calls.filter(
+        ([, command]) => command === Number(BluetoothCommnad.cancelAISongDownload),
+      );
+    expect(cancels()).toHaveLength(1);
+    env.reply(work({ status: 30, uploadStatus: 1 }));
+    c.release(second);
+    await advance(1000);
+    const syncs = env.host.writeBluetoothData.mock.calls.filter(
+      ([, command]) => command === Number(BluetoothCommnad.sendAISongSync),
+    );
+    expect(syncs).toHaveLength(2);
+    expect(c.showSyncText).toBe(true);
+    c.release(first);
+    expect(cancels()).toHaveLength(2);
+  });
+});
+
 async function startSync(config: string | null = null, fields: FakeWork = {}) {
   env.host.getRemoteConfig.mockResolvedValue(config);
   env.reply(work({ status: 30, uploadStatus: 1, zip: 'https://x/z.zip', ...fields }));

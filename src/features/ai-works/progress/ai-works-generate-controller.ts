@@ -4,6 +4,10 @@
 // The controller lives for the whole process while pages come and go, so every asynchronous step
 // carries the task it was started for and is dropped once that task has ended: a late reply must
 // not close the next page, nor type or sync into it.
+//
+// The host may open a second progress page over the first. The one controller then serves the
+// newest page; the task of the page below is set aside with what it showed, and follows on from
+// there once the newer page has closed.
 
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BluetoothCommnad, ReceiveBluetoothCommnad } from '../../../bridge/bluetooth-command';
@@ -62,6 +66,20 @@ interface Task {
   retryQuery: number;
 }
 
+/** A task whose page is covered by a newer progress page, kept as that page last showed it. */
+interface CoveredTask<W> {
+  readonly id: number;
+  readonly itemId: string;
+  readonly childType: string;
+  readonly createTime: number;
+  readonly modelShowName: string;
+  readonly aiMaterialVo: W;
+  readonly thinkResult: string;
+  readonly currentIndex: number;
+  readonly displayedText: string;
+  readonly progress: number;
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -101,6 +119,8 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
   private readonly retryTimer = new TimerManager();
 
   private task: Task | null = null;
+  /** Tasks of covered progress pages, oldest first. */
+  private readonly covered: CoveredTask<W>[] = [];
   private taskSeq = 0;
   private querySeq = 0;
 
@@ -116,11 +136,42 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
 
   /** Starts following a task; the returned id is handed back to `release`. */
   initData(itemId: string, childType: string, createTime: number, modelShowName: string): number {
-    // A task still followed is taken over: its steps are dropped and its state goes.
-    if (this.task) this.endTask();
+    const current = this.task;
+    if (current) {
+      // The page of a task still followed is covered by the new one: its task waits below. A
+      // task whose page is on its way out is only dropped.
+      if (!current.closed) this.covered.push(this.coverTask(current));
+      this.endTask();
+    }
     this.taskSeq += 1;
-    const task: Task = { id: this.taskSeq, phase: 'generating', closed: false, retryQuery: 0 };
+    this.beginTask(this.taskSeq, { itemId, childType, createTime, modelShowName }, null);
+    return this.taskSeq;
+  }
+
+  private coverTask(task: Task): CoveredTask<W> {
+    return {
+      id: task.id,
+      itemId: this.itemId,
+      childType: this.childType,
+      createTime: this.createTime,
+      modelShowName: this.modelShowName,
+      aiMaterialVo: this.aiMaterialVo,
+      thinkResult: this.thinkResult,
+      currentIndex: this.currentIndex,
+      displayedText: this.displayedText,
+      // A sync is cancelled while covered and made again later: its percentage does not carry.
+      progress: this.showSyncText ? 0 : Math.min(this.progress, 0.98),
+    };
+  }
+
+  private beginTask(
+    id: number,
+    args: Pick<CoveredTask<W>, 'itemId' | 'childType' | 'createTime' | 'modelShowName'>,
+    resumed: CoveredTask<W> | null,
+  ): void {
+    const task: Task = { id, phase: 'generating', closed: false, retryQuery: 0 };
     this.task = task;
+    const { itemId, childType, createTime, modelShowName } = args;
     this.itemId = itemId;
     this.childType = childType;
     this.createTime = createTime;
@@ -130,11 +181,22 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
       `开始生成逻辑 - itemId: ${itemId}, childType: ${childType}, createTime: ${createTime}`,
     );
     this.startTime = createTime;
-    void this._restoreThinkResultFromCache();
+    if (resumed) {
+      // What the page showed when it was covered; its status is asked afresh below.
+      this.aiMaterialVo = resumed.aiMaterialVo;
+      this.thinkResult = resumed.thinkResult;
+      this.currentIndex = resumed.currentIndex;
+      runInAction(() => {
+        this.displayedText = resumed.displayedText;
+        this.progress = resumed.progress;
+      });
+    } else {
+      void this._restoreThinkResultFromCache();
+    }
     void this.queryAiWorksTaskStatus();
     this._startTimer();
     void this._startLoading();
-    return task.id;
+    if (resumed && this.currentIndex < this.thinkResult.length) this.startTyping();
   }
 
   private live(task: Task | null): task is Task {
@@ -632,13 +694,28 @@ export class AiWorksGenerateController<W = unknown> extends BaseController {
   }
 
   /**
-   * Called when the progress page closes. A page whose task was taken over by a newer page passes
-   * its own id and leaves the newer task alone.
+   * Called when the progress page closes, with the id `initData` gave it. The page below, when
+   * there is one, gets its own task back; the instrument's AI creation mode is switched off only
+   * when the last progress page closes.
    */
   release(taskId?: number): void {
-    if (taskId !== undefined && this.task !== null && this.task.id !== taskId) return;
+    const at = this.covered.findIndex((t) => t.id === taskId);
+    if (at >= 0) {
+      // A covered page closes: the task on top goes on untouched.
+      this.covered.splice(at, 1);
+      ZkLog.d(this.TAG, 'AiWorksGenerateController release');
+      return;
+    }
+    // The page of a task that was dropped already.
+    if (taskId !== undefined && this.task?.id !== taskId) return;
     ZkLog.d(this.TAG, 'AiWorksGenerateController release');
     this.stopTask();
+    const below = this.covered.pop();
+    if (below) {
+      this.dropTask();
+      this.beginTask(below.id, below, below);
+      return;
+    }
     // The instrument hears the mode switched off before the cancel of a running download.
     this.ports.switchAiCreationModeOff().catch((e: unknown) => {
       ZkLog.w(this.TAG, `switchAiCreationModelReq failed: ${errorText(e)}`);
