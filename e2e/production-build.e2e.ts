@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOST_BRIDGE_GLOBAL } from '../src/bridge/web-view-transport';
-import { MAIN_PAGE } from '../scripts/main-page-preload';
+import { MAIN_PAGE, pageChunkFiles } from '../scripts/main-page-preload';
 import { launch, phonePage } from './browser';
 
 const ORIGIN = 'http://module.test';
@@ -95,7 +95,10 @@ async function open(
     }, HOST_BRIDGE_GLOBAL);
   }
   await page.goto(`${ORIGIN}/index.html`);
-  if (hosted) await expect.poll(() => page.locator('link[rel="modulepreload"]').count()).toBe(2);
+  // One link for each chunk of the main page that the entry does not load itself.
+  const pageChunks = pageChunkFiles(chunks, MAIN_PAGE).length;
+  if (hosted)
+    await expect.poll(() => page.locator('link[rel="modulepreload"]').count()).toBe(pageChunks);
   else await page.getByTestId('module-home').waitFor();
   await page.waitForTimeout(500);
   await page.context().close();

@@ -44,6 +44,27 @@ describe('the module in WebKit', () => {
       field,
     );
     expect(scroll).toBeLessThanOrEqual(client);
+    // and the box grows with it past the page's height, over nothing below
+    await driver.executeScript((el: HTMLTextAreaElement) => {
+      el.focus();
+      document.execCommand('insertText', false, '\n第三小节'.repeat(30));
+    }, field);
+    await expect.poll(height).toBeGreaterThanOrEqual(empty + 600);
+    const overlap = await driver.executeScript<number | null>(() => {
+      const box = document.querySelector('[data-testid="feedback-desc-box"]');
+      const field = box?.querySelector('textarea');
+      const heading = [...document.querySelectorAll('p')].find(
+        (p) => p.textContent === '您的联系方式',
+      );
+      if (!box || !field || !heading) return null;
+      const { bottom } = box.getBoundingClientRect();
+      return Math.max(
+        field.getBoundingClientRect().bottom - bottom,
+        bottom - heading.getBoundingClientRect().top,
+      );
+    });
+    expect(overlap).not.toBeNull();
+    expect(overlap).toBeLessThanOrEqual(0.5);
   });
 
   it('greys the hints of fields without a colour of their own as Chromium does', async () => {

@@ -87,6 +87,41 @@ describe('the score search in WebKit', () => {
     await expect.poll(listCount).toBe('100');
     await screenshotModule(driver, 'search-results-sing-play');
   });
+
+  it('does not search on the Enter that confirms a pinyin composition', async () => {
+    const { driver } = webkit;
+    await openSearch();
+    const field = await waitFor(driver, byTestId('search-field'));
+    // WebKit's own order: the composition ends, then the Enter that confirmed it arrives as a
+    // keydown with isComposing false and keyCode 229.
+    await driver.executeScript((el: HTMLInputElement) => {
+      el.focus();
+      el.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true, data: '' }));
+      document.execCommand('insertText', false, '风铃');
+      el.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '风铃' }));
+      const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+      Object.defineProperty(enter, 'keyCode', { get: () => 229 });
+      el.dispatchEvent(enter);
+    }, field);
+    await waitFor(driver, byTestId('suggest-row'));
+    await driver.sleep(500);
+    expect(await count(driver, byTestId('search-loading'))).toBe(0);
+    expect(await count(driver, byTestId('search-result-page'))).toBe(0);
+    expect(await field.getAttribute('value')).toBe('风铃');
+
+    // An Enter of its own searches.
+    await driver.executeScript((el: HTMLInputElement) => {
+      el.dispatchEvent(
+        new KeyboardEvent('keydown', {
+          key: 'Enter',
+          keyCode: 13,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    }, field);
+    await waitFor(driver, byTestId('search-result-page'));
+  });
 });
 
 describe('the score search in a WebKit web view without workers', () => {

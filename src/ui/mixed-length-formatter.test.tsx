@@ -39,9 +39,18 @@ describe('MixedLengthFormatter(25)', () => {
     expect(edit(from, to)).toBe(kept);
   });
 
-  it('gives back the old value itself, selection and all, when refusing', () => {
+  it('refusing, keeps the old text and puts the caret back where the edit was', () => {
     const old: TextEditingValue = { text: 'ab', selection: { start: 1, end: 1 }, composing: null };
-    expect(formatter.formatEditUpdate(old, value('a'.repeat(30)))).toBe(old);
+    const next: TextEditingValue = {
+      text: `a${'x'.repeat(28)}b`,
+      selection: { start: 29, end: 29 },
+      composing: null,
+    };
+    expect(formatter.formatEditUpdate(old, next)).toEqual({
+      text: 'ab',
+      selection: { start: 1, end: 1 },
+      composing: null,
+    });
   });
 });
 
@@ -62,6 +71,13 @@ describe('useFormattedText', () => {
     expect(input().value).toBe('abcd');
     fireEvent.change(input(), { target: { value: 'abcde' } });
     expect(input().value).toBe('abcde');
+  });
+
+  it('puts the caret back where the user was when it refuses a key in the middle', () => {
+    render(<Field max={5} />);
+    fireEvent.change(input(), { target: { value: 'abcde' } });
+    fireEvent.change(input(), { target: { value: 'abXcde', selectionStart: 3, selectionEnd: 3 } });
+    expect([input().value, input().selectionStart, input().selectionEnd]).toEqual(['abcde', 2, 2]);
   });
 
   it('lets an input method compose freely and checks the result at composition end', () => {

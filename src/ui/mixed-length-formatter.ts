@@ -1,7 +1,6 @@
-export interface TextRange {
-  readonly start: number;
-  readonly end: number;
-}
+import { applyLimitedEdit, editBetween, type TextLimit, type TextRange } from './text-limit';
+
+export type { TextRange };
 
 /** A text field's value as an edit sees it. */
 export interface TextEditingValue {
@@ -22,11 +21,30 @@ export function mixedLength(text: string): number {
   return count;
 }
 
+/**
+ * `newValue` held to `limit`: itself when the edit stands whole, otherwise the text the limit
+ * keeps with the caret after what was taken, or where the user was when nothing was.
+ */
+export function formatWithLimit(
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+  limit: TextLimit,
+): TextEditingValue {
+  const edit = editBetween(oldValue.text, newValue.text, newValue.selection.end);
+  const kept = applyLimitedEdit(oldValue.text, edit, limit);
+  if (kept.text === newValue.text) return newValue;
+  return { text: kept.text, selection: kept.selection, composing: null };
+}
+
 /** Limits a field by mixed length; an edit past the limit is refused whole, nothing is cut. */
 export class MixedLengthFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
+  private readonly limit: TextLimit;
+
+  constructor(readonly maxLength: number) {
+    this.limit = { max: maxLength, measure: mixedLength, overflow: 'refuse' };
+  }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return mixedLength(newValue.text) > this.maxLength ? oldValue : newValue;
+    return formatWithLimit(oldValue, newValue, this.limit);
   }
 }

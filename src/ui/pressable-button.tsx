@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { isZeroInsets, zeroInsets, type Insets } from './hit-test';
 import { HitTestExpand } from './hit-test-expand';
+import { isActivationKey } from './enter-key';
 
 export interface PressableButtonProps {
   children: ReactNode;
@@ -26,7 +27,7 @@ export function PressableButton({
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'Enter' || e.key === ' ') {
+    if (isActivationKey(e)) {
       e.preventDefault();
       onPress?.();
     }

@@ -32,6 +32,18 @@ describe('the field limits', () => {
     expect(kept.text).toBe('中'.repeat(100));
   });
 
+  it('takes what fits of a paste into the middle and keeps the end of the text', () => {
+    const before = `${'a'.repeat(95)}END`;
+    const after = `${'a'.repeat(50)}${'x'.repeat(10)}${'a'.repeat(45)}END`;
+    const kept = new LengthLimitingFormatter(100).formatEditUpdate(v(before), {
+      text: after,
+      selection: { start: 60, end: 60 },
+      composing: null,
+    });
+    expect(kept.text).toBe(`${'a'.repeat(50)}xx${'a'.repeat(45)}END`);
+    expect(kept.selection).toEqual({ start: 52, end: 52 });
+  });
+
   it.each([
     ['the remark', 100],
     ['the feedback description', 500],

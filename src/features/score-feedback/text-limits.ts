@@ -1,23 +1,26 @@
 import {
+  formatWithLimit,
   MixedLengthFormatter,
   type TextEditingValue,
   type TextInputFormatter,
 } from '../../ui/mixed-length-formatter';
-import { cutUtf16 } from '../score-search/logic/utf16';
+import { utf16Length, type TextLimit } from '../../ui/text-limit';
 
 /**
- * Cuts a field to its first `max` UTF-16 units, as a field's own length limit does. A cut that
- * would fall inside a surrogate pair drops the whole character: half an emoji would otherwise
- * reach the request body and the operators' notice as a lone surrogate.
+ * A field's own length limit, in UTF-16 units: of an insertion past it the field takes what
+ * fits, whole characters only (half an emoji would otherwise reach the request body and the
+ * operators' notice as a lone surrogate, a skin tone or a joiner without its emoji), and the
+ * text already there stays.
  */
 export class LengthLimitingFormatter implements TextInputFormatter {
-  constructor(readonly max: number) {}
+  private readonly limit: TextLimit;
 
-  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    if (next.text.length <= this.max) return next;
-    const text = cutUtf16(next.text, this.max);
-    const at = Math.min(next.selection.end, text.length);
-    return { text, selection: { start: at, end: at }, composing: null };
+  constructor(readonly max: number) {
+    this.limit = { max, measure: utf16Length, overflow: 'cut' };
+  }
+
+  formatEditUpdate(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    return formatWithLimit(old, next, this.limit);
   }
 }
 
@@ -33,7 +36,7 @@ export class ChainedFormatter implements TextInputFormatter {
     let value = next;
     for (const f of this.formatters) {
       value = f.formatEditUpdate(old, value);
-      if (value === old) return old;
+      if (value.text === old.text && next.text !== old.text) return value;
     }
     return value;
   }

@@ -20,6 +20,7 @@ import {
   versionStateOf,
   type VersionState,
 } from './about-version-state';
+import { isActivationKey } from '../../../ui/enter-key';
 
 export const APP_LOGO = 'images/app_logo.webp';
 export const NEWS_BADGE = 'images/icon_news.webp';
@@ -138,7 +139,7 @@ export function AboutUsPage({ host = nativeChannel }: AboutUsPageProps) {
           data-state={versionState}
           onClick={tapRow}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') tapRow();
+            if (isActivationKey(e)) tapRow();
           }}
           style={{
             boxSizing: 'border-box',

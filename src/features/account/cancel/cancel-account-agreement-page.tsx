@@ -13,6 +13,7 @@ import { AccountNavigation } from '../account-navigation';
 import { accountPage } from '../account-styles';
 import { TermsWebView } from '../terms-web-view';
 import { FlowButtonRow } from './flow-button-row';
+import { isActivationKey } from '../../../ui/enter-key';
 
 export const AGREE_SELECT = 'images/agree_select.png';
 export const AGREE_UNSELECT = 'images/agree_unselect.png';
@@ -55,7 +56,7 @@ export function CancelAccountAgreementPage() {
         aria-label="我已阅读并同意《Kavrin账号注销协议》"
         onClick={() => setAgreed((a) => !a)}
         onKeyDown={(e) => {
-          if (e.key === ' ' || e.key === 'Enter') {
+          if (isActivationKey(e)) {
             e.preventDefault();
             setAgreed((a) => !a);
           }

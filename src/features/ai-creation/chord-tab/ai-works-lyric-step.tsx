@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { LogStatHelper } from '../../../core/log-stat-helper';
 import { assetUrl, colors, CommonRotatingImage, PressableButton } from '../../../ui';
+import { limitCheck, useCheckedField } from '../../../ui/use-checked-field';
 import { AiWorksStep } from './ai-works-states';
 import { AssetIcon } from './asset-icon';
 import { ChoiceOptions } from './choice-options';
-import { hideKeyboard } from './lyric-text';
+import { hideKeyboard, lyricLimit } from './lyric-text';
 import { useAiWorksContoller } from './use-ai-works-contoller';
 
 const LOADING_IMAGE = 'images/aiworks/ai_create_geci_loading.png';
@@ -33,6 +35,9 @@ export const AiWorksLyricStep = observer(function AiWorksLyricStep({
   onLyricsChanged: (text: string) => void;
 }) {
   const c = useAiWorksContoller();
+  const max = c.maxLyricLength;
+  const check = useMemo(() => limitCheck(lyricLimit(max)), [max]);
+  const field = useCheckedField(lyrics, check, onLyricsChanged);
   const onAssist = (): void => {
     LogStatHelper.statClick(
       'yr_create_page',
@@ -73,9 +78,8 @@ export const AiWorksLyricStep = observer(function AiWorksLyricStep({
         }}
       >
         <textarea
+          {...field.props}
           data-testid="lyric-field"
-          value={lyrics}
-          onChange={(e) => onLyricsChanged(e.target.value)}
           placeholder={'请输入你的自己的歌词，或点击辅助生词\n让AI帮你生成～'}
           style={{
             width: '100%',

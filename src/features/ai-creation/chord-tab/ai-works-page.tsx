@@ -16,7 +16,7 @@ import { AiWorksLyricStep } from './ai-works-lyric-step';
 import { AiWorksMainState, AiWorksStep } from './ai-works-states';
 import { AiWorksTagStep } from './ai-works-tag-step';
 import { CustomStepIndicator } from './custom-step-indicator';
-import { hideKeyboard, limitLyrics, LYRIC_LIMIT_TOAST, lyricCount } from './lyric-text';
+import { hideKeyboard, LYRIC_LIMIT_TOAST, lyricCount } from './lyric-text';
 import { stepIndicatorInset } from './step-indicator-layout';
 import { useAiWorksContoller } from './use-ai-works-contoller';
 
@@ -79,11 +79,11 @@ export const AIWorksPage = observer(function AIWorksPage() {
   const lyricsRef = useRef('');
 
   const onLyricsChanged = useCallback(
+    // The field has held the text to its limit already.
     (text: string) => {
-      const limited = limitLyrics(text, c.maxLyricLength);
-      lyricsRef.current = limited;
-      setLyrics(limited);
-      const count = lyricCount(limited);
+      lyricsRef.current = text;
+      setLyrics(text);
+      const count = lyricCount(text);
       c.setLyricLength(count);
       if (count >= c.maxLyricLength) ToastUtil.showToast(LYRIC_LIMIT_TOAST);
     },

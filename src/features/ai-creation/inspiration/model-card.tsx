@@ -3,6 +3,7 @@ import { assetSrc } from '../../../ui';
 import type { AIModelInfo } from '../../ai-works/model/ai-model-info';
 import { inspirationColors as c } from './inspiration-styles';
 import { modelCardName } from './model-lists';
+import { isActivationKey } from '../../../ui/enter-key';
 
 export const BETA_BADGE = 'images/aiworks/ic_aimodel_beta.png';
 
@@ -26,7 +27,7 @@ export function ModelCard({
       data-model={model.model}
       onClick={() => onSelect(model.model)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
+        if (isActivationKey(e)) {
           e.preventDefault();
           onSelect(model.model);
         }

@@ -21,7 +21,7 @@ export const PromptBox = observer(function PromptBox({
   const hint = controller.getCurrentHint();
   // A tap on the area beside the field gives it the focus, or takes the focus away.
   const toggleFocus = (target: EventTarget) => {
-    const el = field.ref.current;
+    const el = field.element.current;
     if (!el || target === el) return;
     if (document.activeElement === el) el.blur();
     else el.focus();
@@ -33,7 +33,7 @@ export const PromptBox = observer(function PromptBox({
         onClick={(e) => toggleFocus(e.target)}
         style={{ position: 'relative', height: AREA_HEIGHT }}
       >
-        {field.value === '' && (
+        {field.props.value === '' && (
           <div
             aria-hidden
             data-testid="prompt-hint"
@@ -54,7 +54,7 @@ export const PromptBox = observer(function PromptBox({
           </div>
         )}
         <textarea
-          {...field}
+          {...field.props}
           aria-label="创作灵感"
           data-testid="prompt-field"
           style={{

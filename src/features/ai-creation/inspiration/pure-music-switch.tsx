@@ -1,4 +1,5 @@
 import { inspirationColors as c, SWITCH_ANIMATION_MS } from './inspiration-styles';
+import { isActivationKey } from '../../../ui/enter-key';
 
 const WIDTH = 36;
 const HEIGHT = 20;
@@ -16,7 +17,7 @@ export function PureMusicSwitch({ on, onToggle }: { on: boolean; onToggle: () =>
       data-testid="pure-music-switch"
       onClick={onToggle}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
+        if (isActivationKey(e)) {
           e.preventDefault();
           onToggle();
         }

@@ -1,4 +1,5 @@
 import { AiCreationTab } from '../chord-tab/ai-works-contoller';
+import { isActivationKey } from '../../../ui/enter-key';
 
 const ACCENT = '#7c4cff';
 
@@ -38,7 +39,7 @@ export function CreationTabBar({
             aria-selected={selected}
             onClick={() => onSelect(tab)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
+              if (isActivationKey(e)) {
                 e.preventDefault();
                 onSelect(tab);
               }

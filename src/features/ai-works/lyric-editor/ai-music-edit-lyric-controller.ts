@@ -11,13 +11,7 @@ import {
 } from '../model/gen-lyric-type';
 import { bpmOf } from '../regenerate/regen-request';
 import type { LyricEditorDeps, LyricEditorNavigation } from './lyric-editor-ports';
-import {
-  aiLyricPrompt,
-  applyLyricEdit,
-  decideGenLyricType,
-  initialLyric,
-  lyricChordArgs,
-} from './lyric-rules';
+import { aiLyricPrompt, decideGenLyricType, initialLyric, lyricChordArgs } from './lyric-rules';
 
 const TAG = 'AiMusicEditLyricPage';
 const POLL_MS = 5000;
@@ -68,7 +62,6 @@ export class AiMusicEditLyricController extends BaseController {
       isGeneratingLyric: observable,
       lyricLength: computed,
       edit: action,
-      compose: action,
       setFocused: action,
     });
   }
@@ -81,15 +74,9 @@ export class AiMusicEditLyricController extends BaseController {
     return this.text.length;
   }
 
-  /** An edit in the editor; gives the text the editor keeps. */
-  edit(next: string): string {
-    this.text = applyLyricEdit(this.text, next);
-    return this.text;
-  }
-
-  /** Raw text while an input method composes; `edit` applies the limit when it ends. */
-  compose(raw: string): void {
-    this.text = raw;
+  /** The editor's text, as its field keeps it (held to its limit there), or as composed. */
+  edit(next: string): void {
+    this.text = next;
   }
 
   setFocused(focused: boolean): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { runtime } from '../../../core/clock';
 import { print } from '../../../core/log';
 import { LogStatHelper } from '../../../core/log-stat-helper';
@@ -12,11 +12,12 @@ import { CommonRotatingImage } from '../../../ui/common-rotating-image';
 import { PressableButton } from '../../../ui/pressable-button';
 import { colors, FONT_PINGFANG } from '../../../ui/theme';
 import { usePageLife } from '../../../ui/page-life';
+import { limitCheck, useCheckedField } from '../../../ui/use-checked-field';
 import { readWorkJson } from '../info-sheet/work-json';
 import { AiMusicEditLyricController } from './ai-music-edit-lyric-controller';
 import { defaultLyricEditorDeps } from './default-lyric-editor-deps';
 import type { LyricEditorDeps, LyricEditorNavigation } from './lyric-editor-ports';
-import { counterText } from './lyric-rules';
+import { counterText, LYRIC_LIMIT } from './lyric-rules';
 import { LyricRowText } from './lyric-row-text';
 
 export const GENERATE_LYRICS_ICON = 'images/aiworks/ic_generate_lyrics.png';
@@ -25,6 +26,7 @@ const STAT_PARAMS = [
   ['type', '1'],
 ] as const;
 const FOCUS_DELAY_MS = 300;
+const LYRIC_CHECK = limitCheck(LYRIC_LIMIT);
 
 export interface AiMusicEditLyricPageProps {
   originJson: string;
@@ -82,19 +84,19 @@ const LyricEditorBody = observer(function LyricEditorBody({
 }: {
   c: AiMusicEditLyricController;
 }) {
-  const field = useRef<HTMLTextAreaElement>(null);
-  const composing = useRef(false);
+  const onText = useCallback((text: string) => c.edit(text), [c]);
+  const field = useCheckedField(c.text, LYRIC_CHECK, onText, onText);
   const c2s = c.musicInfo.c2sMaterialExtendDto;
 
   useEffect(() => {
     if (!c.focusOnOpen) return undefined;
     return runtime.scheduler.setTimeout(() => {
-      const el = field.current;
+      const el = field.element.current;
       if (!el) return;
       el.focus();
       el.setSelectionRange(0, 0);
     }, FOCUS_DELAY_MS);
-  }, [c]);
+  }, [c, field.element]);
 
   const card: CSSProperties = {
     boxSizing: 'border-box',
@@ -121,21 +123,10 @@ const LyricEditorBody = observer(function LyricEditorBody({
         <LyricRowText label="音乐标签：" value={c2s?.prompt ?? ''} />
         <div style={{ height: 1, background: colors.secondaryFill, flexShrink: 0 }} />
         <textarea
-          ref={field}
+          {...field.props}
           aria-label="歌词"
           placeholder="请输入歌词"
-          value={c.text}
           rows={10}
-          onChange={(e) => {
-            // While an input method composes the raw text shows; the limit applies once it ends.
-            if (composing.current) c.compose(e.currentTarget.value);
-            else c.edit(e.currentTarget.value);
-          }}
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            c.edit(e.currentTarget.value);
-          }}
           onFocus={() => c.setFocused(true)}
           onBlur={() => c.setFocused(false)}
           style={{
@@ -194,7 +185,7 @@ const LyricEditorBody = observer(function LyricEditorBody({
       <div style={{ flex: 1 }} />
       <div style={{ margin: '0 30px 14px', flexShrink: 0 }}>
         <PressableButton
-          onPress={() => c.tapSubmit(() => field.current?.blur())}
+          onPress={() => c.tapSubmit(() => field.element.current?.blur())}
           aria-label="提交生成"
           data-testid="lyric-submit"
           style={{

@@ -2,40 +2,51 @@ import { describe, expect, it } from 'vitest';
 import { C2sMaterialExtendDto } from '../model/material-extend';
 import {
   aiLyricPrompt,
-  applyLyricEdit,
   counterText,
   decideGenLyricType,
   initialLyric,
+  LYRIC_LIMIT,
   LYRIC_MAX_LENGTH,
 } from './lyric-rules';
+import { limitFieldChange } from '../../../ui/text-limit';
 
 const c2s = (json: Record<string, unknown>) => C2sMaterialExtendDto.fromJson(json);
 const full = 'a'.repeat(LYRIC_MAX_LENGTH);
 
 describe('editor limit', () => {
   it.each([
-    ['an edit within the limit', 'ab', 'abc', 'abc'],
-    ['a 1001st character into a full editor is not taken', full, `${full}x`, full],
-    ['nor typed in the middle', full, `x${full}`, full],
+    ['an edit within the limit', 'ab', 'abc', 3, 'abc'],
+    ['a 1001st character into a full editor is not taken', full, `${full}x`, 1001, full],
+    ['nor typed in the middle', full, `x${full}`, 1, full],
     [
       'a long paste into an editor with room is cut',
       'ab',
       `ab${'b'.repeat(2000)}`,
+      2002,
       `ab${'b'.repeat(998)}`,
+    ],
+    [
+      'a paste into the middle keeps the end of the text',
+      `${'a'.repeat(990)}END`,
+      `${'a'.repeat(500)}${'b'.repeat(20)}${'a'.repeat(490)}END`,
+      520,
+      `${'a'.repeat(500)}${'b'.repeat(7)}${'a'.repeat(490)}END`,
     ],
     [
       'a cut never splits a surrogate pair',
       'a'.repeat(998),
       `${'a'.repeat(999)}😀`,
+      1001,
       'a'.repeat(999),
     ],
-    ['shortening text beyond the limit stands', `${full}xyz`, `${full}xy`, `${full}xy`],
-  ])('%s', (_n, oldText, newText, kept) => {
-    expect(applyLyricEdit(oldText, newText)).toBe(kept);
+    ['shortening text beyond the limit stands', `${full}xyz`, `${full}xy`, 1002, `${full}xy`],
+  ])('%s', (_n, oldText, newText, caret, kept) => {
+    expect(limitFieldChange(oldText, newText, caret, LYRIC_LIMIT).text).toBe(kept);
   });
 
   it('counts code units against 1000', () => {
-    expect(counterText(applyLyricEdit('', full).length)).toBe('1000/1000');
+    const kept = limitFieldChange('', `${full}x`, 1001, LYRIC_LIMIT).text;
+    expect(counterText(kept.length)).toBe('1000/1000');
   });
 });
 

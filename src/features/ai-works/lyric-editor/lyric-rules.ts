@@ -1,3 +1,4 @@
+import { utf16Length, type TextLimit } from '../../../ui/text-limit';
 import { GenLyricType, LYRICS_OPTION_AUTO } from '../model/gen-lyric-type';
 import type { C2sMaterialExtendDto } from '../model/material-extend';
 
@@ -11,23 +12,15 @@ export function counterText(length: number): string {
   return `${length}/${LYRIC_MAX_LENGTH}`;
 }
 
-function cut(text: string, max: number): string {
-  if (text.length <= max) return text;
-  // Never half a surrogate pair.
-  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
-  return text.slice(0, end);
-}
-
 /**
- * The editor's text after an edit. Within the limit the edit stands; an edit that makes a full
- * editor longer is refused whole; a longer paste into an editor with room is cut at the limit.
- * An edit that shortens the text always stands, so lyrics placed beyond the limit can be trimmed.
+ * The editor's limit: what does not fit of an insertion is not taken (whole characters only),
+ * and lyrics placed beyond the limit can still be trimmed.
  */
-export function applyLyricEdit(oldText: string, newText: string, max = LYRIC_MAX_LENGTH): string {
-  if (newText.length <= max || newText.length <= oldText.length) return newText;
-  if (oldText.length >= max) return oldText;
-  return cut(newText, max);
-}
+export const LYRIC_LIMIT: TextLimit = {
+  max: LYRIC_MAX_LENGTH,
+  measure: utf16Length,
+  overflow: 'cut',
+};
 
 /** What the editor opens with; none when the work has no lyric prompt (then no focus either). */
 export function initialLyric(c2s: C2sMaterialExtendDto | undefined): string | null {

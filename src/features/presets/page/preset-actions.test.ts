@@ -6,7 +6,8 @@ import { UserPresetList } from '../model/config-query-rsp';
 import { PresetConfig } from '../model/preset-config';
 import { fakeDeps, fakeService, instrumentAnswers } from '../test-support/manager-fakes';
 import { deleteConfirmText, presetActions, PresetToasts, type SheetPreset } from './preset-actions';
-import { graphemeCount, limitRename } from './rename-rules';
+import { limitFieldChange } from '../../../ui/text-limit';
+import { graphemeCount, RENAME_LIMIT } from './rename-rules';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -199,20 +200,36 @@ describe('the ten-character limit', () => {
     ['🇨🇳'.repeat(11), 11, false],
   ])('counts %j as %i characters', (text, count, kept) => {
     expect(graphemeCount(text)).toBe(count);
-    expect(limitRename('before', text)).toBe(kept ? text : 'before');
+    const edit = limitFieldChange('before', text, text.length, RENAME_LIMIT);
+    expect(edit.text).toBe(kept ? text : 'before');
   });
 
   const long = '一二三四五六七八九十一二🎸';
   it.each([
-    ['Backspace at the end of a long name', long, long.slice(0, -2), true],
-    ['Delete inside a long name', long, '一二四五六七八九十一二🎸', true],
-    ['a cut of two characters, still past the limit', long, '一二五六七八九十一二🎸', true],
-    ['typing into a long name', long, `${long}a`, false],
-    ['typing that replaces a selection of a long name', long, '一X三四五六七八九十一二🎸', false],
-    ['a paste that shortens but is not a deletion', long, '甲乙丙丁戊己庚辛壬癸子', false],
-    ['a paste within the limit', long, '甲乙丙', true],
-    ['clearing a long name', long, '', true],
-  ])('%s', (_what, before, after, kept) => {
-    expect(limitRename(before, after)).toBe(kept ? after : before);
+    ['Backspace at the end of a long name', long, long.slice(0, -2), 12, true],
+    ['Delete inside a long name', long, '一二四五六七八九十一二🎸', 2, true],
+    ['a cut of two characters, still past the limit', long, '一二五六七八九十一二🎸', 2, true],
+    ['typing into a long name', long, `${long}a`, 15, false],
+    [
+      'typing that replaces a selection of a long name',
+      long,
+      '一X三四五六七八九十一二🎸',
+      2,
+      false,
+    ],
+    ['a paste that shortens but is not a deletion', long, '甲乙丙丁戊己庚辛壬癸子', 11, false],
+    ['a paste within the limit', long, '甲乙丙', 3, true],
+    ['clearing a long name', long, '', 0, true],
+  ])('%s', (_what, before, after, caret, kept) => {
+    expect(limitFieldChange(before, after, caret, RENAME_LIMIT).text).toBe(kept ? after : before);
+  });
+
+  it('leaves the caret where the user was when it refuses', () => {
+    const kept = limitFieldChange('一二三四五六七八九十', '一二三x四五六七八九十', 4, RENAME_LIMIT);
+    expect(kept).toEqual({
+      text: '一二三四五六七八九十',
+      selection: { start: 3, end: 3 },
+      refused: true,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { print } from '../../../core/log';
 import { assetSrc } from '../../../ui/assets';
 import { useOverlayEntry } from '../../../ui/overlay-entry-context';
@@ -7,9 +7,11 @@ import { colors, FONT_PINGFANG } from '../../../ui/theme';
 import { useVisibilityLog } from '../../../shell/page-hooks';
 import type { PresetActions } from './preset-actions';
 import { overlayActions } from './overlay-action';
-import { limitRename } from './rename-rules';
+import { limitCheck, useCheckedField } from '../../../ui/use-checked-field';
+import { RENAME_LIMIT } from './rename-rules';
 
 export const CLEAN_ICON = 'images/icon_clean.webp';
+const RENAME_CHECK = limitCheck(RENAME_LIMIT);
 
 export interface RenameConfigWidgetProps {
   itemId: string;
@@ -30,9 +32,8 @@ export function RenameConfigWidget({ itemId, name, isDevice, actions }: RenameCo
   const dialog = useOverlayEntry();
   useVisibilityLog('RenameConfigWidget');
   const [text, setText] = useState(name);
-  // The text before an input method began composing: what a refused composition returns to.
-  const beforeComposing = useRef<string | null>(null);
   const [saveOnce] = useState(() => overlayActions());
+  const field = useCheckedField(text, RENAME_CHECK, setText);
   const save = () =>
     void saveOnce(() => actions.saveName(itemId, text, isDevice))
       .then((done) => done && dialog.close())
@@ -73,20 +74,7 @@ export function RenameConfigWidget({ itemId, name, isDevice, actions }: RenameCo
             autoFocus
             aria-label="名称"
             placeholder="请输入名称（10字以内）"
-            value={text}
-            onChange={(e) => {
-              const next = e.currentTarget.value;
-              // While an input method composes, its raw text shows; the limit applies once it ends.
-              setText((prev) =>
-                beforeComposing.current === null ? limitRename(prev, next) : next,
-              );
-            }}
-            onCompositionStart={() => (beforeComposing.current = text)}
-            onCompositionEnd={(e) => {
-              const before = beforeComposing.current ?? text;
-              beforeComposing.current = null;
-              setText(limitRename(before, e.currentTarget.value));
-            }}
+            {...field.props}
             style={{
               flex: 1,
               minWidth: 0,

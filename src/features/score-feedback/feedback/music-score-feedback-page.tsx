@@ -95,78 +95,83 @@ const FeedbackForm = observer(function FeedbackForm({
   const bottom = SystemUtils.shared().screenInfo.bottom ?? 0;
   const { ref: descRef, ...descProps } = desc.inputProps;
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '0 20px',
-      }}
-    >
-      <p style={label}>
-        问题描述<span style={{ color: '#ff4d4f' }}> *</span>
-      </p>
+    // The form is a column at least the page's height, so the button sits at the bottom of a short
+    // form; a longer one makes the column taller, and the page scrolls, rather than squeezing the
+    // description's box under a field that keeps growing out of it.
+    <div data-testid="feedback-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div
-        style={{ ...fieldBox, minHeight: 120, cursor: 'text' }}
-        onClick={() => descField.current?.focus()}
+        style={{
+          boxSizing: 'border-box',
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '0 20px',
+        }}
       >
-        <textarea
-          aria-label="问题描述"
-          placeholder="请输入您遇到的问题..."
-          rows={4}
-          ref={(el) => {
-            descField.current = el;
-            descRef(el);
-          }}
-          style={{ ...fieldText, fieldSizing: 'content', minHeight: 80 }}
-          {...descProps}
-        />
-      </div>
-      <p style={label}>您的联系方式</p>
-      <div style={fieldBox}>
-        <input
-          aria-label="您的联系方式"
-          placeholder="请留下手机号或可添加的微信号，以便进一步沟通"
-          style={fieldText}
-          {...contact.inputProps}
-          onChange={(e) => {
-            edited.current = true;
-            contact.inputProps.onChange(e);
-          }}
-        />
-      </div>
-      <p style={label}>{suggestion ? '联系我们' : ''}</p>
-      {suggestion && c.contactUsUrl !== '' && (
-        <img
-          src={c.contactUsUrl}
-          alt="联系我们"
-          referrerPolicy="no-referrer"
-          style={{ alignSelf: 'center', width: 140, height: 140, objectFit: 'contain' }}
-        />
-      )}
-      {suggestion && c.contactUsTips !== '' && (
-        <p
-          style={{
-            margin: '10px 0 0',
-            textAlign: 'center',
-            fontSize: 12,
-            color: colors.secondaryText,
-          }}
-        >
-          {c.contactUsTips}
+        <p style={label}>
+          问题描述<span style={{ color: '#ff4d4f' }}> *</span>
         </p>
-      )}
-      <div style={{ flex: 1, minHeight: 24 }} />
-      <div style={{ padding: `10px 0 ${bottom + 10}px` }}>
-        <PressableButton
-          aria-label="提交"
-          onPress={() => c.submit()}
-          style={submitButton(c.canSubmit, 0.3, 0.3)}
+        <div
+          data-testid="feedback-desc-box"
+          style={{ ...fieldBox, minHeight: 120, cursor: 'text' }}
+          onClick={() => descField.current?.focus()}
         >
-          提交
-        </PressableButton>
+          <textarea
+            aria-label="问题描述"
+            placeholder="请输入您遇到的问题..."
+            rows={4}
+            ref={(el) => {
+              descField.current = el;
+              descRef(el);
+            }}
+            style={{ ...fieldText, fieldSizing: 'content', minHeight: 80 }}
+            {...descProps}
+          />
+        </div>
+        <p style={label}>您的联系方式</p>
+        <div style={fieldBox}>
+          <input
+            aria-label="您的联系方式"
+            placeholder="请留下手机号或可添加的微信号，以便进一步沟通"
+            style={fieldText}
+            {...contact.inputProps}
+            onChange={(e) => {
+              edited.current = true;
+              contact.inputProps.onChange(e);
+            }}
+          />
+        </div>
+        <p style={label}>{suggestion ? '联系我们' : ''}</p>
+        {suggestion && c.contactUsUrl !== '' && (
+          <img
+            src={c.contactUsUrl}
+            alt="联系我们"
+            referrerPolicy="no-referrer"
+            style={{ alignSelf: 'center', width: 140, height: 140, objectFit: 'contain' }}
+          />
+        )}
+        {suggestion && c.contactUsTips !== '' && (
+          <p
+            style={{
+              margin: '10px 0 0',
+              textAlign: 'center',
+              fontSize: 12,
+              color: colors.secondaryText,
+            }}
+          >
+            {c.contactUsTips}
+          </p>
+        )}
+        <div style={{ flex: 1, minHeight: 24 }} />
+        <div style={{ padding: `10px 0 ${bottom + 10}px` }}>
+          <PressableButton
+            aria-label="提交"
+            onPress={() => c.submit()}
+            style={submitButton(c.canSubmit, 0.3, 0.3)}
+          >
+            提交
+          </PressableButton>
+        </div>
       </div>
     </div>
   );

@@ -23,6 +23,7 @@ import {
   SINGER_LIMIT,
   type FindMusicDeps,
 } from './find-music-controller';
+import { isActivationKey } from '../../../ui/enter-key';
 
 const NAME_FORMAT = new MixedLengthFormatter(NAME_LIMIT);
 const SINGER_FORMAT = new MixedLengthFormatter(SINGER_LIMIT);
@@ -126,7 +127,7 @@ const FindMusicForm = observer(function FindMusicForm({ c }: { c: FindMusicContr
               tabIndex={0}
               onClick={() => c.choose(t.label)}
               onKeyDown={(e) => {
-                if (e.key === ' ' || e.key === 'Enter') c.choose(t.label);
+                if (isActivationKey(e)) c.choose(t.label);
               }}
               style={chip(c.selectedType === t.label)}
             >

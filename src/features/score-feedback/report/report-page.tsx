@@ -20,6 +20,7 @@ import {
 } from './report-controller';
 import { ReportService } from './report-service';
 import { REPORT_TYPES } from './report-type';
+import { isActivationKey } from '../../../ui/enter-key';
 
 const DESC_FORMAT = new ChainedFormatter(
   new MixedLengthFormatter(REPORT_DESC_LIMIT),
@@ -92,7 +93,7 @@ const ReportForm = observer(function ReportForm({ c }: { c: ReportController }) 
                 tabIndex={0}
                 onClick={() => c.select(i)}
                 onKeyDown={(e) => {
-                  if (e.key === ' ' || e.key === 'Enter') c.select(i);
+                  if (isActivationKey(e)) c.select(i);
                 }}
                 style={{
                   boxSizing: 'border-box',

@@ -11,6 +11,7 @@ import { usePageController, usePageVisibility, useRouteContext } from '../../../
 import { WendoRoute } from '../../../shell/wendo-route';
 import { SystemUtils } from '../../../shell/system-utils';
 import { assetSrc, CommonAppBar, FONT_PINGFANG, LoadingOverlay } from '../../../ui';
+import { isEnterKey } from '../../../ui/enter-key';
 import {
   FINGERSTYLE_SOURCE,
   HomeSearchPageController,
@@ -172,7 +173,7 @@ export const HomeSearchPage = observer(function HomeSearchPage({ source }: HomeS
         onSelect={onSelect}
         onKeyDown={(e) => {
           // An Enter that ends a composition (pinyin and the like) only confirms the characters.
-          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+          if (!isEnterKey(e)) return;
           e.preventDefault();
           // The keyboard's search key does what the 搜索 button does, closing the keyboard too.
           submitField();
