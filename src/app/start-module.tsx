@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { detectHost } from '../bridge/detect-host';
 import { installChannelClient, setupModuleChannel } from '../bridge/host-bridge';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from '../config/app-id';
+import { lazyCode } from '../core/lazy-code';
 import { runGuarded } from '../service/crash';
 import { setRsaOperations, type RsaOperations } from '../bridge/forward-targets';
 import type { ModuleBinding } from '../shell/module-binding';
@@ -13,6 +14,11 @@ import { main, type StartUpHooks } from '../shell/start-up';
 import { WendoApp } from '../shell/wendo-app';
 import { createLongLivedControllers, initializeChordTables } from './long-lived-controllers';
 import { routeEntries } from './route-table';
+
+const tonesDebug = lazyCode(() => import('../features/tones/tones-debug'));
+const rsaOperations = lazyCode(() =>
+  import('../service/rsa/rsa-operations').then((m) => m.createRsaOperations()),
+);
 
 /** Wires every feature into the shell and starts the module in this page. */
 export function startModule(): void {
@@ -35,8 +41,7 @@ export function startModule(): void {
   // page, has its code fetched beside the entry (the build's preload script, MAIN_PAGE in
   // scripts/main-page-preload.ts), and it is evaluated meanwhile.
   if (host.hosted) startPageCode(RouteUrls.aiWorksPage);
-  debugMenuHooks.midiZipTest = async () =>
-    (await import('../features/tones/tones-debug')).midiZipTest();
+  debugMenuHooks.midiZipTest = async () => (await tonesDebug.load()).midiZipTest();
   setRsaOperations(lazyRsaOperations());
   main(host, hooks, runApp);
 }
@@ -51,8 +56,7 @@ function runApp(binding: ModuleBinding): void {
 
 /** The host's RSA calls, answered once the RSA code (and its key library) has been fetched. */
 function lazyRsaOperations(): RsaOperations {
-  const operations = () =>
-    import('../service/rsa/rsa-operations').then((m) => m.createRsaOperations());
+  const operations = () => rsaOperations.load();
   return {
     encodeA: async (data) => (await operations()).encodeA(data),
     decodeA: async (data) => (await operations()).decodeA(data),
