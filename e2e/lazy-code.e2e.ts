@@ -14,20 +14,15 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** The first `times` requests for `pattern` fail; `asked` counts every request for it. */
+/** The first `times` requests for `pattern` fail. */
 function failFirst(times: number) {
   let failing = times;
-  const asked: string[] = [];
-  return {
-    asked,
-    handler: (route: Route) => {
-      asked.push(route.request().url());
-      if (failing > 0) {
-        failing -= 1;
-        return route.abort();
-      }
-      return route.continue();
-    },
+  return (route: Route) => {
+    if (failing > 0) {
+      failing -= 1;
+      return route.abort();
+    }
+    return route.continue();
   };
 }
 
@@ -100,20 +95,25 @@ const FAILED_DIALOG = '乐器开启AI创作模式失败';
 
 describe('code that arrives later', () => {
   it('a failed request layer toasts as a failed request does, and the next request works', async () => {
-    const fail = failFirst(1);
-    const { page, frame } = await simulator((c) => c.route(REQUEST_LAYER, fail.handler), {
-      url: 'quorvane://homeSearchPage',
-      args: { source: 'home' },
-    });
+    let offline = true;
+    const asked: string[] = [];
+    const { page, frame } = await simulator(
+      (c) =>
+        c.route(REQUEST_LAYER, (route) => {
+          asked.push(route.request().url());
+          return offline ? route.abort() : route.continue();
+        }),
+      { url: 'quorvane://homeSearchPage', args: { source: 'home' } },
+    );
     await frame.getByTestId('home-search-page').waitFor({ timeout: 20_000 });
     await expect
       .poll(() => callsOf(page, 'showNativeToast'), { timeout: 15_000 })
       .toContainEqual(['网络异常,请稍后重试']);
+    offline = false;
     await frame.getByTestId('search-field').fill('风铃');
     await frame.getByTestId('search-submit').click();
     await frame.getByTestId('general-section').first().waitFor({ timeout: 15_000 });
-    // the failed address is fetched again before the import
-    expect(fail.asked.length).toBeGreaterThanOrEqual(2);
+    expect(asked.length).toBeGreaterThanOrEqual(2);
     await page.context().close();
   });
 
@@ -155,8 +155,7 @@ describe('code that arrives later', () => {
   }, 90_000);
 
   it("the tab's retry fetches the engine again and switches the mode on", async () => {
-    const fail = failFirst(1);
-    const { page, frame } = await simulator((c) => c.route(ENGINE, fail.handler), CREATION);
+    const { page, frame } = await simulator((c) => c.route(ENGINE, failFirst(1)), CREATION);
     await frame.getByTestId('page-load-failed').waitFor({ timeout: 20_000 });
     await frame.getByRole('button', { name: '重试' }).click();
     await frame.waitForSelector('[data-testid="chord-tile"]', { timeout: 20_000 });

@@ -12,6 +12,7 @@ import { installRouteTable } from '../shell/page-table';
 import { RouteUrls } from '../shell/route-urls';
 import { main, type StartUpHooks } from '../shell/start-up';
 import { WendoApp } from '../shell/wendo-app';
+import { prefetchFirstRequestCode } from './idle-prefetch';
 import { createLongLivedControllers, initializeChordTables } from './long-lived-controllers';
 import { routeEntries } from './route-table';
 
@@ -50,6 +51,7 @@ function runApp(binding: ModuleBinding): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(<WendoApp binding={binding} />);
+  prefetchFirstRequestCode();
   // Stand-alone nobody answers, and nobody needs to hear it.
   binding.container.ready().catch(() => undefined);
 }
