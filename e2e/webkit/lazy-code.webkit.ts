@@ -3,15 +3,14 @@
 // failed modulepreload stays failed for the document there, so only a test of the build shows
 // whether the retry fetches anything. Stand-alone, the debug menu opens the pages.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { By } from 'selenium-webdriver';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byTestId, byText, OUTPUT_DIR, waitFor, webkitForFile } from './webkit';
-
-const webkit = webkitForFile();
+import { build, createServer, type Plugin, type ViteDevServer } from 'vite';
+import { HOST_BRIDGE_GLOBAL } from '../../src/bridge/web-view-transport';
+import { MAIN_PAGE } from '../../scripts/main-page-preload';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { byTestId, byText, launch, OUTPUT_DIR, waitFor, type WebKit } from './webkit';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -22,77 +21,141 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+const BASE = '/__lazy/';
+
+// The host's injected object as one classic script at the top of the build's page, as a native
+// host injects it before any page script: frames cross to the bench host page around it.
+const BRIDGE = `<script>(() => {
+  if (window.parent === window) return;
+  const key = 'kavrinFrame';
+  const origin = location.origin;
+  let receiver = null;
+  addEventListener('message', (event) => {
+    if (event.source !== window.parent || event.origin !== origin) return;
+    const frame = event.data && event.data[key];
+    if (typeof frame === 'string' && receiver) receiver(frame);
+  });
+  const bridge = {
+    packageName: 'com.kavrin.app',
+    versionName: '5.3.0',
+    postMessage(frame) { window.parent.postMessage({ [key]: frame }, origin); },
+    setReceiver(next) { receiver = next; },
+  };
+  Object.defineProperty(window, ${JSON.stringify(HOST_BRIDGE_GLOBAL)}, { value: Object.freeze(bridge) });
+})();</script>`;
+
 let outDir = '';
-let server: Server | undefined;
+let server: ViteDevServer | undefined;
 let origin = '';
 /** Requests for a path matching a key fail while its count lasts. */
 const failing = new Map<RegExp, number>();
 const served: { path: string; status: number }[] = [];
+
+/** The build under BASE, each request first through the failures set for it. */
+function serveBuild(): Plugin {
+  return {
+    name: 'lazy-code-build',
+    configureServer(dev) {
+      dev.middlewares.use((req, res, next) => {
+        const [url = '/', query = ''] = (req.url ?? '/').split('?');
+        if (!url.startsWith(BASE)) return next();
+        const path = normalize(decodeURIComponent(url.slice(BASE.length - 1)));
+        const fault = [...failing.entries()].find(([p, n]) => n > 0 && p.test(path));
+        if (fault) {
+          failing.set(fault[0], fault[1] - 1);
+          served.push({ path, status: 503 });
+          res.statusCode = 503;
+          res.end();
+          return;
+        }
+        const file = resolve(outDir, `.${path}`);
+        let body: Buffer | string;
+        try {
+          if (!file.startsWith(outDir)) throw new Error('outside');
+          body = readFileSync(file);
+        } catch {
+          served.push({ path, status: 404 });
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        if (extname(file) === '.html' && query.includes('host=simulator'))
+          body = body.toString('utf8').replace('<head>', `<head>${BRIDGE}`);
+        served.push({ path, status: 200 });
+        // Every opening asks again, so the failure set for a test meets its request.
+        res.setHeader('Cache-Control', 'no-store');
+        res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+        res.end(body);
+      });
+    },
+  };
+}
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'kavrin-webkit-build-'));
   await build({
     configFile: 'vite.config.ts',
     mode: 'production',
+    base: BASE,
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
   });
-  const srv = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/'));
-    const fault = [...failing.entries()].find(([p, n]) => n > 0 && p.test(path));
-    if (fault) {
-      failing.set(fault[0], fault[1] - 1);
-      served.push({ path, status: 503 });
-      res.statusCode = 503;
-      res.end();
-      return;
-    }
-    const file = resolve(outDir, `.${path === '/' ? '/index.html' : path}`);
-    let body: Buffer;
-    try {
-      if (!file.startsWith(outDir)) throw new Error('outside');
-      body = readFileSync(file);
-    } catch {
-      served.push({ path, status: 404 });
-      res.statusCode = 404;
-      res.end();
-      return;
-    }
-    served.push({ path, status: 200 });
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    res.end(body);
+  server = await createServer({
+    configFile: 'vite.config.ts',
+    plugins: [serveBuild()],
+    server: { port: 0, host: '127.0.0.1' },
+    logLevel: 'error',
   });
-  await new Promise<void>((ok) => srv.listen(0, '127.0.0.1', ok));
-  const address = srv.address();
+  await server.listen();
+  const address = server.httpServer?.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  server = srv;
 }, 120_000);
 
 afterAll(async () => {
-  await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
+  await server?.close();
   rmSync(outDir, { recursive: true, force: true });
 });
 
 /** The window as it is (the module stand-alone fills it; there is no phone frame here). */
 async function screenshot(name: string): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
-  const png = Buffer.from(await webkit.driver.takeScreenshot(), 'base64');
+  const png = Buffer.from(await browser().driver.takeScreenshot(), 'base64');
   writeFileSync(join(OUTPUT_DIR, `${name}.png`), png);
 }
 
-const asked = (chunk: RegExp) => served.filter((s) => chunk.test(s.path));
+let since = 0;
+/** The requests for `chunk` since the test began. */
+const asked = (chunk: RegExp) => served.slice(since).filter((s) => chunk.test(s.path));
+
+// A browser of its own for each test: WebKit keeps the chunks of an earlier document in its
+// memory cache, and a failure set for a test would then meet no request.
+let webkit: WebKit | undefined;
+
+beforeEach(async () => {
+  since = served.length;
+  failing.clear();
+  webkit = await launch();
+});
+
+afterEach(async () => {
+  await webkit?.close();
+  webkit = undefined;
+});
+
+function browser(): WebKit {
+  if (!webkit) throw new Error('WebKit is not launched yet');
+  return webkit;
+}
 
 async function openMenu(): Promise<void> {
-  const { driver } = webkit;
-  // A new document each time: nothing of an earlier test's failed fetches is left.
-  await driver.get('about:blank');
-  await driver.get(`${origin}/index.html`);
+  const { driver } = browser();
+  await driver.get(`${origin}${BASE}index.html`);
   await waitFor(driver, byTestId('module-home'));
 }
 
 describe('the production build in WebKit, one chunk failing first', () => {
   it("a page's retry fetches its code again and opens it", async () => {
-    const { driver } = webkit;
+    const { driver } = browser();
     const chunk = /\/assets\/rsa-test-page-[^/]+\.js$/;
     failing.set(chunk, 1);
     await openMenu();
@@ -113,7 +176,7 @@ describe('the production build in WebKit, one chunk failing first', () => {
   });
 
   it('the chord engine that failed behind the creation page is fetched again when its tab is asked for', async () => {
-    const { driver } = webkit;
+    const { driver } = browser();
     const engine = /\/assets\/ai-creation-helper-[^/]+\.js$/;
     failing.set(engine, 1);
     await openMenu();
@@ -138,5 +201,37 @@ describe('the production build in WebKit, one chunk failing first', () => {
         .slice(2)
         .map(() => 200),
     ]);
+  });
+
+  it('a main page whose early fetch failed opens when the host asks for it', async () => {
+    const { driver } = browser();
+    const name =
+      MAIN_PAGE.split('/')
+        .at(-1)
+        ?.replace(/\.tsx?$/, '') ?? '';
+    const mainPage = new RegExp(`/assets/${name}-[^/]+\\.js$`);
+    failing.set(mainPage, 1);
+    await driver.get(`${origin}/bench/host.html`);
+    await driver.wait(
+      () => driver.executeScript<boolean>(() => window.benchHost !== undefined),
+      20_000,
+      'the host page did not start',
+    );
+    await driver.executeScript(
+      (path: string) =>
+        window.benchHost?.load(path, { url: 'quorvane://aiWorksPage', args: { mode: 1 } }),
+      `${BASE}index.html`,
+    );
+    await driver.switchTo().frame(await waitFor(driver, byTestId('sim-module')));
+    await waitFor(driver, byTestId('ai-creation-main-page'), 20_000);
+    expect(await driver.findElements(By.css(byTestId('page-load-failed')))).toHaveLength(0);
+    await screenshot('lazy-main-page-after-failed-preload');
+    await driver.switchTo().defaultContent();
+    // The page's own preload link failed, and it was fetched again before the import.
+    expect(
+      asked(mainPage)
+        .map((s) => s.status)
+        .slice(0, 2),
+    ).toEqual([503, 200]);
   });
 });
