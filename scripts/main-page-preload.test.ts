@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { HOST_BRIDGE_GLOBAL } from '../src/bridge/web-view-transport';
+import { FAILED_PRELOAD_ATTRIBUTE } from '../src/core/lazy-code';
 import { pageChunkFiles, preloadScript } from './main-page-preload';
 
 const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null) => ({
@@ -48,10 +49,23 @@ describe('the chunks of the main page', () => {
 describe('the preload script', () => {
   // The page's own globals, as far as the script touches them.
   const run = (win: object) => {
-    const appended: { rel: string; href: string; crossOrigin: string | null }[] = [];
+    interface Link {
+      rel: string;
+      href: string;
+      crossOrigin: string | null;
+      onerror: (() => void) | null;
+      attributes: Record<string, string>;
+    }
+    const appended: Link[] = [];
     const document = {
-      createElement: () => ({ rel: '', href: '', crossOrigin: null }),
-      head: { append: (l: (typeof appended)[number]) => appended.push({ ...l }) },
+      createElement: (): Link => {
+        const attributes: Record<string, string> = {};
+        return Object.assign(
+          { rel: '', href: '', crossOrigin: null, onerror: null, attributes },
+          { setAttribute: (k: string, v: string) => (attributes[k] = v) },
+        );
+      },
+      head: { append: (l: Link) => appended.push(l) },
     };
     runInNewContext(preloadScript(['/assets/main-page.js', '/assets/binding.js']), {
       window: win,
@@ -61,10 +75,14 @@ describe('the preload script', () => {
   };
 
   it('adds a modulepreload link per file when the host injected its object', () => {
-    expect(run({ [HOST_BRIDGE_GLOBAL]: {} })).toEqual([
+    const links = run({ [HOST_BRIDGE_GLOBAL]: {} });
+    expect(links.map(({ rel, href, crossOrigin }) => ({ rel, href, crossOrigin }))).toEqual([
       { rel: 'modulepreload', href: '/assets/main-page.js', crossOrigin: '' },
       { rel: 'modulepreload', href: '/assets/binding.js', crossOrigin: '' },
     ]);
+    // A link that fails is marked, so the module's next fetch of that code goes past it.
+    links[1]?.onerror?.();
+    expect(links.map((l) => l.attributes)).toEqual([{}, { [FAILED_PRELOAD_ATTRIBUTE]: '' }]);
   });
 
   it('adds nothing stand-alone', () => {

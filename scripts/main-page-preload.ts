@@ -7,6 +7,7 @@
 // whether the host's object exists.
 import type { Plugin, Rolldown } from 'vite';
 import { HOST_BRIDGE_GLOBAL } from '../src/bridge/web-view-transport';
+import { FAILED_PRELOAD_ATTRIBUTE } from '../src/core/lazy-code';
 
 /**
  * The module's main page, whose long-lived controllers start-up already creates. Hosted, its code
@@ -40,12 +41,18 @@ export function pageChunkFiles(chunks: readonly ChunkFacts[], page: string): str
   return files;
 }
 
-/** The page's script: a modulepreload link for each address, when the host's object is there. */
+/**
+ * The page's script: a modulepreload link for each address, when the host's object is there. A
+ * link that fails says so on itself, since it may fail before the module's code listens: the
+ * next fetch of that code fetches it afresh first (FAILED_PRELOAD_ATTRIBUTE in core/lazy-code).
+ */
 export function preloadScript(hrefs: readonly string[], hostGlobal = HOST_BRIDGE_GLOBAL): string {
   return (
     `(()=>{if(!(${JSON.stringify(hostGlobal)} in window))return;` +
     `for(const h of ${JSON.stringify(hrefs)}){const l=document.createElement("link");` +
-    `l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.append(l)}})()`
+    `l.rel="modulepreload";l.crossOrigin="";l.href=h;` +
+    `l.onerror=()=>l.setAttribute(${JSON.stringify(FAILED_PRELOAD_ATTRIBUTE)},"");` +
+    `document.head.append(l)}})()`
   );
 }
 

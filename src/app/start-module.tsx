@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { detectHost } from '../bridge/detect-host';
 import { installChannelClient, setupModuleChannel } from '../bridge/host-bridge';
 import { MODULE_APPLICATION_ID, MODULE_VERSION_NAME } from '../config/app-id';
+import { lazyCode } from '../core/lazy-code';
 import { runGuarded } from '../service/crash';
 import { setRsaOperations, type RsaOperations } from '../bridge/forward-targets';
 import type { ModuleBinding } from '../shell/module-binding';
@@ -11,8 +12,14 @@ import { installRouteTable } from '../shell/page-table';
 import { RouteUrls } from '../shell/route-urls';
 import { main, type StartUpHooks } from '../shell/start-up';
 import { WendoApp } from '../shell/wendo-app';
+import { prefetchFirstRequestCode } from './idle-prefetch';
 import { createLongLivedControllers, initializeChordTables } from './long-lived-controllers';
 import { routeEntries } from './route-table';
+
+const tonesDebug = lazyCode(() => import('../features/tones/tones-debug'));
+const rsaOperations = lazyCode(() =>
+  import('../service/rsa/rsa-operations').then((m) => m.createRsaOperations()),
+);
 
 /** Wires every feature into the shell and starts the module in this page. */
 export function startModule(): void {
@@ -35,8 +42,7 @@ export function startModule(): void {
   // page, has its code fetched beside the entry (the build's preload script, MAIN_PAGE in
   // scripts/main-page-preload.ts), and it is evaluated meanwhile.
   if (host.hosted) startPageCode(RouteUrls.aiWorksPage);
-  debugMenuHooks.midiZipTest = async () =>
-    (await import('../features/tones/tones-debug')).midiZipTest();
+  debugMenuHooks.midiZipTest = async () => (await tonesDebug.load()).midiZipTest();
   setRsaOperations(lazyRsaOperations());
   main(host, hooks, runApp);
 }
@@ -45,14 +51,14 @@ function runApp(binding: ModuleBinding): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(<WendoApp binding={binding} />);
+  prefetchFirstRequestCode();
   // Stand-alone nobody answers, and nobody needs to hear it.
   binding.container.ready().catch(() => undefined);
 }
 
 /** The host's RSA calls, answered once the RSA code (and its key library) has been fetched. */
 function lazyRsaOperations(): RsaOperations {
-  const operations = () =>
-    import('../service/rsa/rsa-operations').then((m) => m.createRsaOperations());
+  const operations = () => rsaOperations.load();
   return {
     encodeA: async (data) => (await operations()).encodeA(data),
     decodeA: async (data) => (await operations()).decodeA(data),

@@ -1,3 +1,5 @@
+import { lazyCode } from '../core/lazy-code';
+
 // A number of outside JSON kept as the text it was written as, where a JavaScript number would
 // blur it: records that take only whole numbers must see 30.0 as the server wrote it, and an id
 // above 2^53 must not be rounded on its way back out. Only the reader (`number-text`) needs the
@@ -12,18 +14,18 @@ export class NumberText {
 
 type Reader = (text: string) => unknown;
 
-let reader: Promise<Reader> | undefined;
-let loaded: Reader | null = null;
+const reader = lazyCode<Reader>(() =>
+  import('./number-text').then((m) => m.readJsonKeepingNumbers),
+);
 
 /** `readJsonKeepingNumbers`, fetched with the JSON library by the first record that needs it. */
 export function jsonKeepingNumbers(): Promise<Reader> {
-  reader ??= import('./number-text').then((m) => (loaded = m.readJsonKeepingNumbers));
-  return reader;
+  return reader.load();
 }
 
 /** The reader when a record has already fetched it, else null. */
 export function loadedJsonKeepingNumbers(): Reader | null {
-  return loaded;
+  return reader.loaded ?? null;
 }
 
 export function isNumberText(value: unknown): value is NumberText {

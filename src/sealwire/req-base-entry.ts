@@ -1,41 +1,78 @@
+import { lazyCode } from '../core/lazy-code';
+import { print } from '../core/log';
+import { ToastUtil } from '../core/toast';
 import type { JsonMap } from './json';
 import type { ReqBaseService as Core, ReqResult } from './req-base-service';
+import { NET_ERROR_REPORT, NETWORK_ERROR_TOAST, reportRequestException } from './request-reports';
 
 // The request layer as the feature services reach it. Its body (signing, the envelope reader,
 // the reports) is fetched by the first request: the long-lived controllers hold services from
 // start-up on, and none of them asks anything of the servers before a page does.
-let core: Promise<typeof Core> | undefined;
+const core = lazyCode(() => import('./req-base-service').then((m) => m.ReqBaseService));
 
-function layer(): Promise<typeof Core> {
-  core ??= import('./req-base-service').then((m) => m.ReqBaseService);
-  return core;
+/** Fetches the request layer's code now, so the first request does not wait for it. */
+export function prefetchRequestLayer(): Promise<unknown> {
+  return core.load();
 }
 
 type Entry<K extends keyof typeof Core> = (typeof Core)[K];
 
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/**
+ * The layer's own code did not arrive: for the user this is the network failing, so it is met
+ * as a failed POST is (its toast whatever banTips says, its report, no data); the next request
+ * fetches the code again.
+ */
+async function withLayer<T>(
+  url: string,
+  call: (layer: typeof Core) => Promise<T>,
+  failed: T,
+): Promise<T> {
+  let layer: typeof Core;
+  try {
+    layer = await core.load();
+  } catch (e) {
+    ToastUtil.showToast(NETWORK_ERROR_TOAST);
+    print('\n req error :', errorText(e));
+    reportRequestException(NET_ERROR_REPORT, new Map([['url', url]]), `req error :${errorText(e)}`);
+    return failed;
+  }
+  return call(layer);
+}
+
+const FAILED: ReqResult = { kind: 'failed', data: null, code: null, envelope: null };
+
 export const ReqBaseService = {
-  async baseContentEncodeReqV2(...args: Parameters<Entry<'baseContentEncodeReqV2'>>) {
-    return (await layer()).baseContentEncodeReqV2(...args);
+  baseContentEncodeReqV2(...args: Parameters<Entry<'baseContentEncodeReqV2'>>) {
+    return withLayer(args[0], (l) => l.baseContentEncodeReqV2(...args), FAILED);
   },
-  async baseContentEncodeReq(...args: Parameters<Entry<'baseContentEncodeReq'>>) {
-    return (await layer()).baseContentEncodeReq(...args);
+  baseContentEncodeReq(...args: Parameters<Entry<'baseContentEncodeReq'>>) {
+    return withLayer(args[0], (l) => l.baseContentEncodeReq(...args), null);
   },
-  async mContentEncodeReq(...args: Parameters<Entry<'mContentEncodeReq'>>) {
-    return (await layer()).mContentEncodeReq(...args);
+  mContentEncodeReq(...args: Parameters<Entry<'mContentEncodeReq'>>) {
+    return withLayer(args[0], (l) => l.mContentEncodeReq(...args), null);
   },
-  async mContentEncodeReqV2(...args: Parameters<Entry<'mContentEncodeReqV2'>>) {
-    return (await layer()).mContentEncodeReqV2(...args);
+  mContentEncodeReqV2(...args: Parameters<Entry<'mContentEncodeReqV2'>>) {
+    return withLayer(args[0], (l) => l.mContentEncodeReqV2(...args), { data: null, code: null });
   },
-  async baseContentEncodeHasMessageReq(
-    ...args: Parameters<Entry<'baseContentEncodeHasMessageReq'>>
-  ) {
-    return (await layer()).baseContentEncodeHasMessageReq(...args);
+  baseContentEncodeHasMessageReq(...args: Parameters<Entry<'baseContentEncodeHasMessageReq'>>) {
+    return withLayer(args[0], (l) => l.baseContentEncodeHasMessageReq(...args), {
+      data: null,
+      code: null,
+      message: null,
+    });
   },
+  // A cache that cannot be read is a miss: nothing was asked of the network.
   async cacheRspReq(...args: Parameters<Entry<'cacheRspReq'>>): Promise<JsonMap | null> {
-    return (await layer()).cacheRspReq(...args);
+    const layer = await core.load().catch(() => null);
+    return layer ? layer.cacheRspReq(...args) : null;
   },
   async cacheRspText(...args: Parameters<Entry<'cacheRspText'>>): Promise<string | null> {
-    return (await layer()).cacheRspText(...args);
+    const layer = await core.load().catch(() => null);
+    return layer ? layer.cacheRspText(...args) : null;
   },
 };
 

@@ -2,6 +2,7 @@ import { EnviromentType } from '../bridge/bluetooth-command';
 import { nativeChannel } from '../bridge/native-common-channel-manager';
 import { settings } from '../config/settings';
 import { runtime } from '../core/clock';
+import { lazyCode } from '../core/lazy-code';
 import { print } from '../core/log';
 import { ToastUtil } from '../core/toast';
 import { requestHttpClient } from '../service/proxy';
@@ -11,7 +12,12 @@ import { decodePort } from './decode-port';
 import type { EnvelopeParts } from './envelope';
 import { isJsonMap, JsonShapeError, readJsonMap, type JsonMap } from './json';
 import { jsonKeepingNumbers } from './number-value';
-import { BUSINESS_ERROR_REPORT, NET_ERROR_REPORT, reportRequestException } from './request-reports';
+import {
+  BUSINESS_ERROR_REPORT,
+  NET_ERROR_REPORT,
+  NETWORK_ERROR_TOAST,
+  reportRequestException,
+} from './request-reports';
 import { resolveCacheUserId } from './request-user';
 import { generateMd5, getSign } from './sign';
 import { standaloneCommonQuery } from './standalone-common-params';
@@ -41,7 +47,7 @@ const defaultPorts: RequestPorts = {
 
 let ports: RequestPorts = defaultPorts;
 
-export const NETWORK_ERROR_TOAST = '网络异常,请稍后重试';
+export { NETWORK_ERROR_TOAST };
 
 /** Codes whose business failure shows no toast (still reported). */
 export const filterCode: readonly number[] = [400048, 430001, 600007];
@@ -77,9 +83,10 @@ const utf8Fatal = new TextDecoder('utf-8', { fatal: true });
 // The stand-alone body codec (ciphers and compression) and the response cache's store are
 // fetched by the first request that needs them: hosted, the host encodes and decodes, and most
 // starts never touch the cache.
-const bodyCodec = async () => (await import('./http-encode-utils')).HttpEncodeUtils;
-const responseCache = async () =>
-  (await import('./req-cache-manager')).ReqCacheManager.shareInstane();
+const bodyCodecCode = lazyCode(() => import('./http-encode-utils').then((m) => m.HttpEncodeUtils));
+const responseCacheCode = lazyCode(() => import('./req-cache-manager'));
+const bodyCodec = () => bodyCodecCode.load();
+const responseCache = async () => (await responseCacheCode.load()).ReqCacheManager.shareInstane();
 
 async function buildHeaders(): Promise<Map<string, string>> {
   const userAgent = SystemUtils.isNativeEnvironment()

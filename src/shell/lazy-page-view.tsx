@@ -11,13 +11,18 @@ export const PAGE_LOAD_FAILED_TITLE = '页面加载失败';
 export const PAGE_LOAD_FAILED_SUBTITLE = '请检查网络后重试';
 export const PAGE_LOAD_RETRY = '重试';
 
-/** A page whose code may still be on its way: the kit's loading state, then the page. */
+/**
+ * A page whose code may still be on its way: the kit's loading state, then the page. `inPage`:
+ * a part of a page that has its own bar and safe area (a tab), so the failure offers no bar.
+ */
 export function LazyPageView<P extends object>({
   loader,
   props,
+  inPage = false,
 }: {
   loader: PageLoader<P>;
   props: P;
+  inPage?: boolean;
 }) {
   const state = useSyncExternalStore(loader.subscribe, loader.snapshot);
   useEffect(() => {
@@ -38,14 +43,16 @@ export function LazyPageView<P extends object>({
         style={{
           ...fill,
           flexDirection: 'column',
-          paddingTop: SystemUtils.shared().screenInfo.top ?? 0,
+          paddingTop: inPage ? 0 : (SystemUtils.shared().screenInfo.top ?? 0),
         }}
         data-testid="page-load-failed"
       >
         {/* The page cannot show its own bar, so the way back is offered here. */}
-        <div style={{ alignSelf: 'stretch' }}>
-          <CommonAppBar />
-        </div>
+        {inPage ? null : (
+          <div style={{ alignSelf: 'stretch' }}>
+            <CommonAppBar />
+          </div>
+        )}
         <div style={{ flex: 1, alignSelf: 'stretch' }}>
           <EmptyPage
             title={PAGE_LOAD_FAILED_TITLE}

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { LazyCode } from '../core/lazy-code';
 
 export type PageLoadState<P> =
   | { readonly kind: 'idle' }
@@ -8,14 +9,19 @@ export type PageLoadState<P> =
 
 /**
  * The code of one page, fetched once and shared by every route that shows it. A failed fetch
- * (offline, a deployment that replaced the chunk) stays failed until `retry`, so each page
- * showing it can offer the retry instead of hanging on a promise that never settles.
+ * (offline, a deployment that replaced the chunk), or one that has not arrived within the bound,
+ * stays failed until `retry` or the next `start`, so each page showing it can offer the retry
+ * instead of hanging on a promise that never settles.
  */
 export class PageLoader<P> {
   private state: PageLoadState<P> = { kind: 'idle' };
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly fetchPage: () => Promise<ComponentType<P>>) {}
+  private readonly code: LazyCode<ComponentType<P>>;
+
+  constructor(fetchPage: () => Promise<ComponentType<P>>) {
+    this.code = new LazyCode(fetchPage);
+  }
 
   readonly snapshot = (): PageLoadState<P> => this.state;
 
@@ -28,14 +34,7 @@ export class PageLoader<P> {
   start(): void {
     if (this.state.kind === 'loading' || this.state.kind === 'loaded') return;
     this.set({ kind: 'loading' });
-    let fetched: Promise<ComponentType<P>>;
-    try {
-      fetched = this.fetchPage();
-    } catch (error) {
-      this.set({ kind: 'failed', error });
-      return;
-    }
-    fetched.then(
+    this.code.load().then(
       (Page) => this.set({ kind: 'loaded', Page }),
       (error: unknown) => this.set({ kind: 'failed', error }),
     );

@@ -1,4 +1,5 @@
 import { delay } from '../core/clock';
+import { lazyCode } from '../core/lazy-code';
 import { ToastUtil } from '../core/toast';
 import { CommonAlert } from '../ui/common-alert';
 import { CommonAlertAction, CommonAlertActionType } from '../ui/common-alert-action-model';
@@ -11,6 +12,9 @@ import { GlobalUtils } from './global-utils';
 import { useAppLocalizations, useRouteContext } from './page-hooks';
 import { SettingItemList } from './setting-item-list';
 import { SystemUtils } from './system-utils';
+
+// The byte test record's code is fetched only when its row is tapped.
+const testProto = lazyCode(() => import('../service/test-req/test-proto'));
 
 const ACTION_TYPE = { noraml: CommonAlertActionType.noraml, cancel: CommonAlertActionType.cancel };
 
@@ -33,8 +37,7 @@ export function ModuleHome() {
     delay,
     toast: (text) => ToastUtil.showToast(text),
     midiZipTest: debugMenuHooks.midiZipTest,
-    // The byte test record's code is fetched only when its row is tapped.
-    byteEchoTest: () => import('../service/test-req/test-proto').then((m) => m.runTestProto()),
+    byteEchoTest: async () => (await testProto.load()).runTestProto(),
     reportError: debugMenuHooks.reportError,
   };
   const rows = debugMenuRows(deps);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { lazyCode } from '../core/lazy-code';
 import { print } from '../core/log';
 import { assetUrl, images } from './assets';
 import { GlowBackground } from './glow-background';
@@ -10,6 +11,8 @@ export interface LottieAssetProps {
   asset: string;
   height: number;
 }
+
+const lottiePlayer = lazyCode(() => import('lottie-web/build/player/lottie_light'));
 
 /**
  * A vector animation stretched over its box, playing and repeating without end. One made of
@@ -36,7 +39,7 @@ export function LottieAsset({ asset, height }: LottieAssetProps) {
         setPlan(cheap);
         return;
       }
-      const player = await import('lottie-web/build/player/lottie_light');
+      const player = await lottiePlayer.load();
       if (removed) return;
       const animation = player.default.loadAnimation({
         container,

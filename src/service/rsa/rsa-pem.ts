@@ -1,14 +1,14 @@
 import type * as Forge from 'node-forge';
+import { lazyCode } from '../../core/lazy-code';
 import type { RsaEngine } from './rsa-blocks';
 
 type ForgeModule = typeof Forge;
 
-let forgeModule: Promise<ForgeModule> | undefined;
-
 // The RSA library is large and only the host's RSA calls and the debug page need it.
+const forgeModule = lazyCode<ForgeModule>(() => import('node-forge').then((m) => m.default));
+
 export function loadForge(): Promise<ForgeModule> {
-  forgeModule ??= import('node-forge').then((m) => m.default);
-  return forgeModule;
+  return forgeModule.load();
 }
 
 function toBigInt(n: Forge.jsbn.BigInteger): bigint {

@@ -230,22 +230,55 @@ describe('instrument packets', () => {
   it('hands chords to the engine only on the chord step', async () => {
     const f = chordTabFixture();
     const c = await openReady(f);
-    c.onReceiveBluetoothData(Uint8Array.of(1, 0, 0), Kind.updateAiCreationUserChordInput);
+    void c.onReceiveBluetoothData(Uint8Array.of(1, 0, 0), Kind.updateAiCreationUserChordInput);
     c.changeStepState(S.chooseTag);
-    c.onReceiveBluetoothData(Uint8Array.of(2, 0, 0), Kind.updateAiCreationUserChordInput);
+    void c.onReceiveBluetoothData(Uint8Array.of(2, 0, 0), Kind.updateAiCreationUserChordInput);
     expect(f.engine.packets).toEqual([[1, 0, 0]]);
   });
 
   it('follows tempo and key packets within range', async () => {
     const f = chordTabFixture();
     const c = await openReady(f);
-    c.onReceiveBluetoothData(Uint8Array.of(88), Kind.updateAiCreationBpm);
-    c.onReceiveBluetoothData(new Uint8Array(0), Kind.updateAiCreationBpm);
-    c.onReceiveBluetoothData(Uint8Array.of(12), Kind.updateAiCreationYiDiao);
-    c.onReceiveBluetoothData(Uint8Array.of(11), Kind.updateAiCreationYiDiao);
-    c.onReceiveBluetoothData(Uint8Array.of(1), Kind.reveiceAISongDownloadState);
+    void c.onReceiveBluetoothData(Uint8Array.of(88), Kind.updateAiCreationBpm);
+    void c.onReceiveBluetoothData(new Uint8Array(0), Kind.updateAiCreationBpm);
+    void c.onReceiveBluetoothData(Uint8Array.of(12), Kind.updateAiCreationYiDiao);
+    void c.onReceiveBluetoothData(Uint8Array.of(11), Kind.updateAiCreationYiDiao);
+    void c.onReceiveBluetoothData(Uint8Array.of(1), Kind.reveiceAISongDownloadState);
     expect(c.presetConfig.bpm).toBe(88);
     expect(f.engine.keys).toEqual([11]);
+  });
+  it('while the engine is arriving, holds a packet for it until the engine has taken it', async () => {
+    const f = chordTabFixture();
+    const c = await openReady(f);
+    let arrive: () => void = () => undefined;
+    f.engine.arriving = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const key = c.onReceiveBluetoothData(Uint8Array.of(5), Kind.updateAiCreationYiDiao);
+    const chord = c.onReceiveBluetoothData(
+      Uint8Array.of(3, 0, 0),
+      Kind.updateAiCreationUserChordInput,
+    );
+    // A tempo packet asks nothing of the engine and is not held.
+    expect(c.onReceiveBluetoothData(Uint8Array.of(90), Kind.updateAiCreationBpm)).toBeUndefined();
+    expect(c.presetConfig.bpm).toBe(90);
+    let answered = false;
+    void Promise.all([key, chord]).then(() => (answered = true));
+    await flush();
+    expect(answered).toBe(false);
+    expect(f.engine.keys).toEqual([]);
+    arrive();
+    await Promise.all([key, chord]);
+    expect(f.engine.keys).toEqual([5]);
+    expect(f.engine.packets).toEqual([[3, 0, 0]]);
+  });
+
+  it('answers a packet whose engine never arrives, handing it to nobody', async () => {
+    const f = chordTabFixture();
+    const c = await openReady(f);
+    f.engine.arriving = Promise.reject(new Error('Importing a module script failed.'));
+    await c.onReceiveBluetoothData(Uint8Array.of(5), Kind.updateAiCreationYiDiao);
+    expect(f.engine.keys).toEqual([]);
   });
 });
 

@@ -66,6 +66,11 @@ export interface ChordEngine {
   switchAiCreationModelReq(on: boolean): Promise<boolean>;
   onChordPacket(data: Uint8Array): void;
   onTonalityChange(tonality: number): Promise<void>;
+  /**
+   * Null when the engine is there; else the arrival of its code (rejected when it fails). An
+   * engine that is there from the start need not have it.
+   */
+  arrival?(): Promise<void> | null;
   attachState(state: ChordRunState): void;
   resetChords(byUser: boolean): void;
   resetRecommendChord(): void;
@@ -363,7 +368,27 @@ export class AiWorksContoller extends BaseController implements ChordRunState {
     return this.recommendChordIndex >= this.recommendChordList.length;
   }
 
-  onReceiveBluetoothData(data: Uint8Array, kind: ReceiveBluetoothCommnad): void {
+  /**
+   * A packet the engine takes reaches it before the host's answer and the bus event: while the
+   * engine's code is still arriving, the promise holds them back until it has taken the packet.
+   */
+  onReceiveBluetoothData(data: Uint8Array, kind: ReceiveBluetoothCommnad): void | Promise<void> {
+    const forEngine =
+      (kind === ReceiveBluetoothCommnad.updateAiCreationUserChordInput &&
+        this.stepState === AiWorksStep.inputChord) ||
+      kind === ReceiveBluetoothCommnad.updateAiCreationYiDiao;
+    const arriving = forEngine ? (this.ports.engine().arrival?.() ?? null) : null;
+    if (!arriving) {
+      this.handlePacket(data, kind);
+      return undefined;
+    }
+    return arriving.then(
+      () => this.handlePacket(data, kind),
+      (e: unknown) => ZkLog.w(TAG, `packet ${kind} dropped, no engine: ${errorText(e)}`),
+    );
+  }
+
+  private handlePacket(data: Uint8Array, kind: ReceiveBluetoothCommnad): void {
     switch (kind) {
       case ReceiveBluetoothCommnad.updateAiCreationUserChordInput:
         if (this.stepState === AiWorksStep.inputChord) this.ports.engine().onChordPacket(data);

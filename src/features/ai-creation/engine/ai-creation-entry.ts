@@ -2,31 +2,46 @@
 // engine, its progression tables and packet builders are fetched on first use: nothing of them is
 // needed to start or to show a first page, and they weigh on every start.
 import { setAiCreationResync } from '../../../bridge/forward-targets';
+import { lazyCode } from '../../../core/lazy-code';
+import { ZkLog } from '../../../core/log';
 import type { ChordRunState } from './chord-run-state';
 
 type EngineModule = typeof import('./ai-creation-helper');
 type Engine = EngineModule['AiCreationHelper']['prototype'];
 
-let engineModule: EngineModule | undefined;
-let loading: Promise<EngineModule> | undefined;
+const TAG = 'AiCreationEntry';
+
 let heldState: ChordRunState | undefined;
 
-function loadEngineModule(): Promise<EngineModule> {
-  loading ??= import('./ai-creation-helper').then((m) => {
-    engineModule = m;
+const engineCode = lazyCode(() =>
+  import('./ai-creation-helper').then((m) => {
     if (heldState) m.AiCreationHelper.instance.attachState(heldState);
     return m;
-  });
-  return loading;
+  }),
+);
+
+function loadedEngine(): Engine | undefined {
+  return engineCode.loaded?.AiCreationHelper.instance;
+}
+
+/** Fetches the engine's code now, so its first use does not wait for it. */
+export function prefetchChordEngine(): Promise<unknown> {
+  return engineCode.load();
 }
 
 /**
  * Runs `call` on the one engine: at once when it is loaded, so its host calls start in the same
- * turn as they always did; else as soon as its module is there.
+ * turn as they always did; else as soon as its module is there. A module that does not arrive
+ * fails the call; the next call fetches it again.
  */
 function withEngine<T>(call: (engine: Engine) => T): T | Promise<T> {
-  if (engineModule) return call(engineModule.AiCreationHelper.instance);
-  return loadEngineModule().then((m) => call(m.AiCreationHelper.instance));
+  const engine = loadedEngine();
+  if (engine) return call(engine);
+  return engineCode.load().then((m) => call(m.AiCreationHelper.instance));
+}
+
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => ZkLog.w(TAG, `${what}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 /** The engine as the chord tab's controller sees it; only its first use waits for the module. */
@@ -34,27 +49,37 @@ export const lazyChordEngine = {
   switchAiCreationModelReq: (on: boolean): Promise<boolean> =>
     Promise.resolve(withEngine((e) => e.switchAiCreationModelReq(on))),
   onChordPacket(data: Uint8Array): void {
-    void withEngine((e) => e.onChordPacket(data));
+    Promise.resolve(withEngine((e) => e.onChordPacket(data))).catch(logFailure('onChordPacket'));
   },
   onTonalityChange: (tonality: number): Promise<void> =>
     Promise.resolve(withEngine((e) => e.onTonalityChange(tonality))),
+  /**
+   * Null when the engine is there; else its code's arrival, started now, for a caller that must
+   * not go ahead of the engine meanwhile (the host's packets). Rejects when the code fails.
+   */
+  arrival(): Promise<void> | null {
+    return loadedEngine() ? null : engineCode.load().then(() => undefined);
+  },
   /** Kept until the engine exists, which then takes it as it is made. */
   attachState(state: ChordRunState): void {
     heldState = state;
-    if (engineModule) engineModule.AiCreationHelper.instance.attachState(state);
+    loadedEngine()?.attachState(state);
   },
   resetChords(byUser: boolean): void {
-    void withEngine((e) => e.resetChords(byUser));
+    Promise.resolve(withEngine((e) => e.resetChords(byUser))).catch(logFailure('resetChords'));
   },
   resetRecommendChord(): void {
-    void withEngine((e) => e.resetRecommendChord());
+    Promise.resolve(withEngine((e) => e.resetRecommendChord())).catch(
+      logFailure('resetRecommendChord'),
+    );
   },
   // An engine not yet made starts uninitialised, as the chord page's close would leave it.
   get isInit(): boolean {
-    return engineModule?.AiCreationHelper.instance.isInit ?? false;
+    return loadedEngine()?.isInit ?? false;
   },
   set isInit(value: boolean) {
-    if (engineModule) engineModule.AiCreationHelper.instance.isInit = value;
+    const engine = loadedEngine();
+    if (engine) engine.isInit = value;
   },
 };
 
@@ -63,7 +88,10 @@ export function syncAiCreationModel(): Promise<boolean> {
   return Promise.resolve(withEngine((e) => e.syncData()));
 }
 
-/** Switches the instrument's AI creation mode off and ends the run going on. */
+/**
+ * Switches the instrument's AI creation mode off and ends the run going on. An engine whose code
+ * never arrived switched nothing on.
+ */
 export function switchAiCreationModeOff(): Promise<boolean> {
   return Promise.resolve(withEngine((e) => e.switchAiCreationModelReq(false)));
 }

@@ -18,6 +18,7 @@ import { SystemUtils } from '../../../shell/system-utils';
 import { CommonAppBar, FONT_PINGFANG } from '../../../ui';
 import type { AiWorksReuseInfo } from '../../ai-works/model/ai-works-reuse-info';
 import { AiCreationTab, AiWorksContoller } from '../chord-tab/ai-works-contoller';
+import { prefetchChordEngine } from '../engine/ai-creation-entry';
 import { AiCreationInspirationPage } from '../inspiration/ai-creation-inspiration-page';
 import { useOwnPageCloser } from '../inspiration/use-own-page-closer';
 import { CreationTabBar } from './creation-tab-bar';
@@ -25,9 +26,13 @@ import { CREATE_PAGE_EVENT_ID, CREATE_PAGE_SPM, firstTab, tabVisitParams } from 
 
 // The chord tab's steps, wheels and tiles are most of this page's code: an opening on the
 // inspiration tab shows without them, and they are fetched after its first frame or as soon as
-// the chord tab is asked for.
+// the chord tab is asked for. The engine comes with them: the tab's first step switches the
+// instrument's mode on through it, and an engine whose code does not arrive is the tab's failure
+// to load (its retry, and a way back that waits on nothing), not the instrument's.
 const chordTabPage = new PageLoader<object>(() =>
-  import('../chord-tab/ai-works-page').then((m) => m.AIWorksPage),
+  Promise.all([import('../chord-tab/ai-works-page'), prefetchChordEngine()]).then(
+    ([m]) => m.AIWorksPage,
+  ),
 );
 const NO_PROPS = {};
 
@@ -129,7 +134,10 @@ export const AiCreationMainPage = observer(function AiCreationMainPage({
       tab: AiCreationTab.inspiration,
       page: <AiCreationInspirationPage aiWorksReuseInfo={aiWorksReuseInfo} />,
     },
-    { tab: AiCreationTab.chord, page: <LazyPageView loader={chordTabPage} props={NO_PROPS} /> },
+    {
+      tab: AiCreationTab.chord,
+      page: <LazyPageView loader={chordTabPage} props={NO_PROPS} inPage />,
+    },
   ];
 
   return (

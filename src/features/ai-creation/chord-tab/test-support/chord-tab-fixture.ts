@@ -35,6 +35,13 @@ export class FakeEngine implements ChordEngine {
     this.packets.push([...data]);
   }
 
+  /** The engine's code still on its way when set. */
+  arriving: Promise<void> | null = null;
+
+  arrival(): Promise<void> | null {
+    return this.arriving;
+  }
+
   onTonalityChange(tonality: number): Promise<void> {
     this.keys.push(tonality);
     return Promise.resolve();
