@@ -42,7 +42,7 @@ beforeEach(() => {
   controller = new AiWorksContoller({ ...f.ports, host: () => host.channel, engine: () => engine });
   controller.onInit();
   engine.attachState(controller);
-  instrument.onPacket((p) => controller.onReceiveBluetoothData(p.data, p.kind));
+  instrument.onPacket((p) => void controller.onReceiveBluetoothData(p.data, p.kind));
 });
 
 afterEach(() => {
