@@ -96,7 +96,7 @@ window.kavrinSimulator = simulatorApi(host, instrument, (options) => {
   if (options.initialRoute !== undefined) {
     host.scenario = { ...host.scenario, initialRoute: options.initialRoute };
   }
-  host.moduleReloaded();
+  host.moduleReloaded({ hosted: options.hosted !== false });
   moduleUrl = moduleSrc(options, host);
   // Setting the same address again still reloads the page.
   if (moduleFrame) moduleFrame.src = moduleUrl;

@@ -65,3 +65,37 @@ export async function openHosted(
   if (!frame) throw new Error('no module frame');
   return { page, frame };
 }
+
+/** The phone sizes every page is looked at in, with the insets a host reports for them. */
+export const PHONE_SIZES = [
+  { width: 414, height: 896, top: 44, bottom: 34 },
+  { width: 360, height: 640, top: 24, bottom: 0 },
+] as const;
+export type PhoneSize = (typeof PHONE_SIZES)[number];
+
+/**
+ * The simulator's phone screen at another size: the module frame resized, and the host's screen
+ * answer to match (read at start-up, so reload the module after this).
+ */
+export async function simulatorScreen(page: Page, size: PhoneSize): Promise<void> {
+  await page.evaluate((s) => {
+    const frame = document.querySelector<HTMLIFrameElement>('[data-testid="sim-module"]');
+    if (frame) {
+      frame.style.width = `${s.width}px`;
+      frame.style.height = `${s.height}px`;
+    }
+    window.kavrinSimulator?.answer('getScreenInfo', {
+      $record: 'ScreenInfoModel',
+      top: s.top,
+      bottom: s.bottom,
+      width: s.width,
+      height: s.height,
+    });
+  }, size);
+}
+
+/** The module frame alone, at its size: what the person at the phone sees. */
+export async function screenshotModule(page: Page, name: string): Promise<void> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  await page.getByTestId('sim-module').screenshot({ path: join(OUTPUT_DIR, `${name}.png`) });
+}

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { baseUrl, launch, screenshot } from './browser';
+import {
+  baseUrl,
+  launch,
+  PHONE_SIZES,
+  screenshot,
+  screenshotModule,
+  simulatorScreen,
+} from './browser';
 
 // The host check page in the simulator's phone, as a host team loads it in its own web view:
 // against the simulated host every check passes; a host with one wrong reply fails that call.
@@ -86,4 +93,52 @@ describe('the host check page', () => {
     await screenshot(page, 'host-check-one-fail');
     await page.context().close();
   });
+
+  for (const size of PHONE_SIZES) {
+    it(`reads on a ${size.width}x${size.height} phone: no word broken across lines`, async () => {
+      const { page, frame } = await checkPage();
+      await simulatorScreen(page, size);
+      await page.evaluate(() =>
+        window.kavrinSimulator?.setFault('getRemoteHost', { kind: 'result', value: 1 }, 1),
+      );
+      const outcome = await run(frame);
+      expect(outcome.state).toBe('fail');
+      // The summary names what failed, so that nobody has to look through many screens of rows.
+      expect(await frame.locator('#status').textContent()).toBe(
+        `1 of ${outcome.rows} checks fail: getRemoteHost`,
+      );
+      const layout = await frame.evaluate(() => {
+        const split: string[] = [];
+        // Every word of a check's name and channel sits on one line.
+        for (const cell of document.querySelectorAll(
+          'tr[data-outcome] td:first-child, tr.group th',
+        )) {
+          for (const node of cell.childNodes) {
+            if (node.nodeType !== Node.TEXT_NODE) continue;
+            const text = node.textContent ?? '';
+            for (const m of text.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, m.index);
+              range.setEnd(node, m.index + m[0].length);
+              if (range.getClientRects().length > 1) split.push(m[0]);
+            }
+          }
+        }
+        return {
+          split,
+          wide: document.documentElement.scrollWidth > window.innerWidth,
+          channels: [...document.querySelectorAll('tr.group th')].map((th) => th.textContent),
+        };
+      });
+      expect(layout).toEqual({
+        split: [],
+        wide: false,
+        channels: ['PageContainer', 'NativeCommonChannel', 'MidiFileChannel', 'frames'],
+      });
+      await screenshotModule(page, `host-check-${size.width}x${size.height}`);
+      await frame.locator('tr[data-outcome="fail"]').scrollIntoViewIfNeeded();
+      await screenshotModule(page, `host-check-${size.width}x${size.height}-fail`);
+      await page.context().close();
+    });
+  }
 });

@@ -185,6 +185,83 @@ describe('the simulator panel', () => {
     await page.context().close();
   });
 
+  it('marks each reload of the module at its place in the call record', async () => {
+    const { page, frame } = await simulator({}, { width: 1280, height: 960 });
+    const ready = () =>
+      page.evaluate(() => window.kavrinSimulator?.callsOf('ready').map((c) => c.seq) ?? []);
+    await expect.poll(ready, { timeout: 20_000 }).toHaveLength(1);
+    await frame.getByTestId('module-home').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => window.kavrinSimulator?.reloadModule({ hosted: false }));
+    await frame.getByText('test proto', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'reload hosted' }).click();
+    await expect.poll(ready, { timeout: 20_000 }).toHaveLength(2);
+
+    const { reloads, starts } = await page.evaluate(() => ({
+      reloads: window.kavrinSimulator?.reloads() ?? [],
+      starts: (window.kavrinSimulator?.callsOf('getCurrentEnvironment') ?? []).map((c) => c.seq),
+    }));
+    expect(reloads.map((r) => r.hosted)).toEqual([false, true]);
+    // Stand-alone, the module called the host no more: both reloads sit between the start-ups.
+    const [first = 0, second = 0] = starts;
+    for (const r of reloads) {
+      expect(r.afterSeq).toBeGreaterThanOrEqual(first);
+      expect(r.afterSeq).toBeLessThan(second);
+    }
+
+    // Newest first, the second start-up above both marks and the first below them.
+    await page.getByLabel('filter by operation').fill('getCurrentEnvironment');
+    const rows = page.locator('[data-testid="sim-call-log"] tbody tr');
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual([
+        expect.stringContaining('getCurrentEnvironment'),
+        'module reloaded (hosted)',
+        'module reloaded (stand-alone)',
+        expect.stringContaining('getCurrentEnvironment'),
+      ]);
+    await screenshot(page, 'simulator-call-record-reloads');
+
+    // The record's clear takes the marks with it.
+    await page.getByRole('button', { name: 'clear' }).click();
+    expect(await page.evaluate(() => window.kavrinSimulator?.reloads())).toEqual([]);
+    await expect.poll(() => page.getByTestId('sim-call-reload').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows every number of a call with the kind it travels as', async () => {
+    const { page, frame } = await simulator({}, { width: 1280, height: 960 });
+    await frame.getByTestId('module-home').waitFor({ timeout: 20_000 });
+    const reply = (op: string) =>
+      page.locator(`[data-testid="sim-call-log"] tr[data-op="${op}"] td`).last();
+    await expect
+      .poll(() => reply('getScreenInfo').textContent())
+      .toBe(
+        'ScreenInfoModel {top: 44.0 (float64), bottom: 34.0 (float64), width: 414.0 (float64), height: 896.0 (float64)}',
+      );
+    expect(await reply('getCurrentEnvironment').textContent()).toBe('2 (int32)');
+    await page.locator('[data-testid="sim-call-log"] tr[data-op="getScreenInfo"]').click();
+    expect(await page.getByTestId('sim-call-open').textContent()).toContain('top: 44.0 (float64)');
+    // The calls' JSON keeps its typed form for tests.
+    expect(
+      await page.evaluate(() => window.kavrinSimulator?.callsOf('getCurrentEnvironment')[0]?.reply),
+    ).toEqual([2]);
+
+    // A host that sends a whole real where an int is asked for sees it as the module got it.
+    await tab(page, 'Call the module');
+    await page.getByTestId('sim-module-op').selectOption('onReceiveBluetoothData');
+    await page.getByTestId('sim-module-args').fill('[{"$bytes":[1,0,0,0]}, {"$real":0}]');
+    await page.getByTestId('sim-module-send').click();
+    await expect
+      .poll(() => page.getByTestId('sim-module-reply').getAttribute('data-state'))
+      .toBe('answered');
+    const sent = page.getByTestId('sim-module-calls').locator('li').first();
+    expect(await sent.textContent()).toMatch(
+      /^onReceiveBluetoothData\(bytes\[1, 0, 0, 0\], 0\.0 \(float64\)\) → /,
+    );
+    await screenshot(page, 'simulator-values-with-kinds');
+    await page.context().close();
+  });
+
   it('after a reload shows the services’ replies as they will be', async () => {
     const { page } = await simulator();
     await tab(page, 'Faults');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SimulatedHost } from '../dev/simulator/simulated-host';
 import { type InjectedHostBridge, WebViewTransport } from '../src/bridge/web-view-transport';
 import { type CheckResult, runHostCheck } from './checks';
+import { wordPieces } from './word-breaks';
 
 /** The check page and the simulated host joined as the web view joins them, frames both ways. */
 function hostAndCheck(setUp: (host: SimulatedHost) => void = () => undefined) {
@@ -76,5 +77,21 @@ describe('the host check', () => {
       'PageContainer.popRoute: null payload: the module fails the call (channel-error)',
     );
     expect(host.calls.some((c) => c.op === 'pushModuleRoute')).toBe(true);
+  });
+});
+
+describe('where a check may break on a narrow screen', () => {
+  it.each([
+    ['getDebugInfoOutputLevel', ['get', 'Debug', 'Info', 'Output', 'Level']],
+    [
+      'pushModuleRoute quorvane://aboutUsPage',
+      ['push', 'Module', 'Route quorvane://', 'about', 'Us', 'Page'],
+    ],
+    ['saveMidiFile 1700000000000_mid.zip', ['save', 'Midi', 'File 1700000000000_', 'mid.', 'zip']],
+    ['HTTPS', ['HTTPS']],
+    ['', ['']],
+  ])('%s', (text, pieces) => {
+    expect(wordPieces(text)).toEqual(pieces);
+    expect(wordPieces(text).join('')).toBe(text);
   });
 });

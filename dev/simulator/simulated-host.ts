@@ -59,6 +59,14 @@ export interface HostCallRecord {
   readonly reply: Json;
 }
 
+/** Where the module page loaded again, in the call record. */
+export interface ModuleReloadMark {
+  /** The `seq` of the last call recorded before the reload; 0 when there was none. */
+  readonly afterSeq: number;
+  /** Loaded with the host's object, or stand-alone (then it calls the host no more). */
+  readonly hosted: boolean;
+}
+
 export interface HostPage {
   readonly id: string;
   readonly url: string;
@@ -154,6 +162,7 @@ export interface SimulatedHostOptions {
 
 export class SimulatedHost {
   readonly calls: HostCallRecord[] = [];
+  readonly reloads: ModuleReloadMark[] = [];
   readonly moduleCalls: ModuleCallResult[] = [];
   pages: HostPage[] = [];
   scenario: HostScenario;
@@ -214,8 +223,12 @@ export class SimulatedHost {
     return () => this.listeners.delete(listener);
   }
 
-  /** The module page is loading again: forget its calls in flight and its containers. */
-  moduleReloaded(): void {
+  /**
+   * The module page is loading again: forget its calls in flight and its containers, and mark
+   * the place in the call record.
+   */
+  moduleReloaded({ hosted = true }: { hosted?: boolean } = {}): void {
+    this.reloads.push({ afterSeq: this.seq, hosted });
     for (const resolve of this.pending.values()) resolve(null);
     this.pending.clear();
     this.pages = [];
@@ -225,6 +238,7 @@ export class SimulatedHost {
 
   clearRecords(): void {
     this.calls.length = 0;
+    this.reloads.length = 0;
     this.moduleCalls.length = 0;
     this.changed();
   }

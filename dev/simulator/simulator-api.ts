@@ -7,6 +7,7 @@ import type {
   HostFault,
   HostPage,
   ModuleCallResult,
+  ModuleReloadMark,
   SimulatedHost,
 } from './simulated-host';
 import { fromJson, type Json } from './sim-values';
@@ -25,6 +26,8 @@ export interface ModuleLoadOptions {
 export interface SimulatorApi {
   calls(): HostCallRecord[];
   callsOf(op: string): HostCallRecord[];
+  /** Where the module was reloaded, in the order of the call record (`clearCalls` clears them). */
+  reloads(): ModuleReloadMark[];
   clearCalls(): void;
   /** The next `times` calls of `op` answer with the fault (every call when omitted). */
   setFault(op: string, fault: HostFault | null, times?: number): void;
@@ -54,6 +57,7 @@ export function simulatorApi(
   return {
     calls: () => copy(host.calls),
     callsOf: (op) => copy(host.calls.filter((c) => c.op === op)),
+    reloads: () => copy(host.reloads),
     clearCalls: () => host.clearRecords(),
     setFault: (op, fault, times) => host.setFault(op, fault, times),
     clearFaults: () => host.clearFaults(),

@@ -1,6 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import type { HostCallRecord, SimulatedHost } from '../simulated-host';
 import type { Json } from '../sim-values';
+import { valueBlock, valueLine } from '../value-text';
+import { recordRows } from './record-rows';
 
 const RECENT = 40;
 
@@ -12,37 +14,24 @@ const CELL = {
   verticalAlign: 'top',
 } as const;
 
+function replyText(c: HostCallRecord): string {
+  if (c.answer !== 'reply') return c.answer;
+  return Array.isArray(c.reply) && c.reply.length === 0
+    ? '—'
+    : cut(valueLine(c.reply, { asArguments: true }));
+}
+
 /** What a folded cell shows; a longer text is cut, since laying it out costs even unseen. */
 const CELL_CHARS = 240;
 
-function oneLine(v: Json): string {
-  if (Array.isArray(v) && v.length === 0) return '()';
-  // An argument list reads as a call: no brackets around it.
-  const text = Array.isArray(v) ? v.map((x) => JSON.stringify(x)).join(', ') : JSON.stringify(v);
+function cut(text: string): string {
   return text.length > CELL_CHARS ? `${text.slice(0, CELL_CHARS)}…` : text;
 }
 
-/** A text that holds JSON (a work sent as text) is shown decoded when folded open. */
-function unfolded(v: Json): string {
-  const decode = (x: Json): Json => {
-    if (typeof x === 'string' && (x.startsWith('{') || x.startsWith('['))) {
-      try {
-        const parsed: unknown = JSON.parse(x);
-        // JSON.parse gives JSON values only.
-        return parsed as Json;
-      } catch {
-        return x;
-      }
-    }
-    if (Array.isArray(x)) return x.map(decode);
-    return x;
-  };
-  return JSON.stringify(decode(v), null, 2);
-}
-
-function replyText(c: HostCallRecord): string {
-  if (c.answer !== 'reply') return c.answer;
-  return Array.isArray(c.reply) && c.reply.length === 0 ? '—' : oneLine(c.reply);
+function argumentsText(args: Json): string {
+  return Array.isArray(args) && args.length === 0
+    ? '()'
+    : cut(valueLine(args, { asArguments: true }));
 }
 
 function opName(c: HostCallRecord): string {
@@ -70,11 +59,11 @@ export const CallRecord = memo(function CallRecord({
       }),
     [],
   );
-  const matching = host.calls
-    .filter((c) => filter === '' || opName(c).toLowerCase().includes(filter.toLowerCase()))
-    .reverse();
+  const matching = host.calls.filter(
+    (c) => filter === '' || opName(c).toLowerCase().includes(filter.toLowerCase()),
+  );
   // The panel shares the module's thread: the newest rows only, unless all are asked for.
-  const shown = all ? matching : matching.slice(0, RECENT);
+  const rows = recordRows(matching, host.reloads, all ? null : RECENT);
   return (
     <section
       style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
@@ -126,9 +115,22 @@ export const CallRecord = memo(function CallRecord({
             </tr>
           </thead>
           <tbody>
-            {shown.map((c) => (
-              <CallRow key={c.seq} call={c} open={open.has(c.seq)} onToggle={toggle} />
-            ))}
+            {rows.map((r) =>
+              r.kind === 'call' ? (
+                <CallRow
+                  key={r.call.seq}
+                  call={r.call}
+                  open={open.has(r.call.seq)}
+                  onToggle={toggle}
+                />
+              ) : (
+                <tr key={`reload-${r.key}`} data-testid="sim-call-reload">
+                  <td colSpan={4} style={RELOAD}>
+                    module reloaded ({r.mark.hosted ? 'hosted' : 'stand-alone'})
+                  </td>
+                </tr>
+              ),
+            )}
           </tbody>
         </table>
       </div>
@@ -160,7 +162,7 @@ const CallRow = memo(function CallRow({
       >
         <td style={{ ...CELL, color: '#888' }}>{c.seq}</td>
         <td style={CELL}>{opName(c)}</td>
-        <td style={{ ...CELL, fontFamily: 'monospace' }}>{oneLine(c.args)}</td>
+        <td style={{ ...CELL, fontFamily: 'monospace' }}>{argumentsText(c.args)}</td>
         <td
           style={{
             ...CELL,
@@ -176,9 +178,9 @@ const CallRow = memo(function CallRow({
           <td />
           <td colSpan={3} style={{ padding: '4px 6px 8px' }}>
             <div style={{ fontWeight: 600 }}>arguments</div>
-            <pre style={PRE}>{unfolded(c.args)}</pre>
+            <pre style={PRE}>{valueBlock(c.args)}</pre>
             <div style={{ fontWeight: 600 }}>reply ({c.answer})</div>
-            <pre style={PRE}>{unfolded(c.reply)}</pre>
+            <pre style={PRE}>{valueBlock(c.reply)}</pre>
           </td>
         </tr>
       ) : null}
@@ -194,4 +196,13 @@ const PRE = {
   overflow: 'auto',
   background: '#fafafa',
   fontSize: 12,
+} as const;
+
+const RELOAD = {
+  padding: '3px 6px',
+  borderTop: '2px solid #8a8a8a',
+  background: '#f4f4f4',
+  color: '#555',
+  fontStyle: 'italic',
+  textAlign: 'center',
 } as const;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { MODULE_OPERATIONS, type ModuleOp } from '../../../src/bridge/module-common-channel';
 import type { ModuleCallResult } from '../simulated-host';
 import { parseArgumentList } from '../sim-values';
+import { valueLine } from '../value-text';
 import type { SimContext } from './sim-context';
 
 /** Sample arguments for each of the host's calls into the module. */
@@ -30,6 +31,10 @@ type FormResult =
   | { readonly kind: 'waiting'; readonly op: ModuleOp }
   | { readonly kind: 'answered'; readonly result: ModuleCallResult };
 
+function replyText(c: ModuleCallResult): string {
+  return c.outcome === 'reply' ? valueLine(c.reply) : c.outcome;
+}
+
 function resultLine(r: FormResult): string {
   switch (r.kind) {
     case 'none':
@@ -39,9 +44,7 @@ function resultLine(r: FormResult): string {
     case 'waiting':
       return `${r.op} → (waiting for the module)`;
     case 'answered':
-      return `${r.result.op} → ${
-        r.result.outcome === 'reply' ? JSON.stringify(r.result.reply) : r.result.outcome
-      }`;
+      return `${r.result.op} → ${replyText(r.result)}`;
   }
 }
 
@@ -96,7 +99,11 @@ export function ModuleCalls({ ctx }: { ctx: SimContext }) {
         {resultLine(result)}
       </div>
       <h4 style={{ margin: '10px 0 4px' }}>Calls into the module ({host.moduleCalls.length})</h4>
-      <ol reversed style={{ margin: 0, fontFamily: 'monospace', fontSize: 12 }}>
+      <ol
+        reversed
+        data-testid="sim-module-calls"
+        style={{ margin: 0, fontFamily: 'monospace', fontSize: 12 }}
+      >
         {host.moduleCalls
           .slice(-30)
           .reverse()
@@ -105,8 +112,8 @@ export function ModuleCalls({ ctx }: { ctx: SimContext }) {
               key={host.moduleCalls.length - i}
               style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
             >
-              {c.op}({JSON.stringify(c.args)}) →{' '}
-              {c.outcome === 'reply' ? JSON.stringify(c.reply) : c.outcome}
+              {c.op}({c.args === null ? '' : valueLine(c.args, { asArguments: true })}) →{' '}
+              {replyText(c)}
             </li>
           ))}
       </ol>
