@@ -10,8 +10,8 @@ import {
 } from './browser';
 
 // The route opener's canned arguments for the report, feedback and tone pages, each opened as a
-// host team would from the panel, on both phone sizes: every page opens on its arguments and
-// nothing reaches past the screen's edge.
+// host team would from the panel, on both phone sizes: every page opens on its arguments and no
+// text on it is cut at the screen's side or a box's.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -45,22 +45,41 @@ async function simulator(size: PhoneSize): Promise<{ page: Page; frame: Frame }>
   return { page, frame };
 }
 
-/** What on the shown page reaches past the screen's sides, outside any box that clips or scrolls. */
-function overflowing(frame: Frame): Promise<string[]> {
+/**
+ * Texts of the shown page cut at the side of a box that clips them: not in a row that scrolls
+ * sideways, and not ended with an ellipsis on purpose.
+ */
+function cutTexts(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {
     const slot = document.querySelector('section.page-slot:not([hidden])');
-    const clipped = (el: Element): boolean => {
-      for (let p = el.parentElement; p && p !== slot; p = p.parentElement) {
-        if (getComputedStyle(p).overflowX !== 'visible') return true;
+    if (!slot) return ['no page shown'];
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(slot, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const owner = node.parentElement;
+      if (text === '' || !owner || owner.closest('[hidden]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0) continue;
+      for (
+        let box: Element | null = owner;
+        box && box !== slot.parentElement;
+        box = box.parentElement
+      ) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible') continue;
+        const b = box.getBoundingClientRect();
+        if (r.left >= b.left - 1 && r.right <= b.right + 1) continue;
+        const scrolls =
+          ['auto', 'scroll'].includes(style.overflowX) && box.scrollWidth > box.clientWidth;
+        const ellipsis = getComputedStyle(owner).textOverflow === 'ellipsis';
+        if (!scrolls && !ellipsis) cut.push(text.slice(0, 40));
+        break;
       }
-      return false;
-    };
-    return [...(slot?.querySelectorAll('*') ?? [])]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && (r.left < -1 || r.right > window.innerWidth + 1) && !clipped(el);
-      })
-      .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').slice(0, 30)}"`);
+    }
+    return cut;
   });
 }
 
@@ -83,7 +102,7 @@ describe('the canned arguments of the report, feedback and tone pages', () => {
             .waitFor({ timeout: 20_000 });
           // The page's slide-in and its pictures.
           await page.waitForTimeout(1200);
-          expect(await overflowing(frame), `${route} ${preset}`).toEqual([]);
+          expect(await cutTexts(frame), `${route} ${preset}`).toEqual([]);
           await screenshotModule(
             page,
             `presets-${route.slice(11)}-${i}-${size.width}x${size.height}`,
