@@ -102,6 +102,9 @@ beforeAll(async () => {
   });
   server = await createServer({
     configFile: 'vite.config.ts',
+    // A dependency cache of its own: a second server optimizing into the shared one makes the
+    // suite's dev server reload the pages of the WebKit files running beside this one.
+    cacheDir: join(outDir, '.vite-cache'),
     plugins: [serveBuild()],
     server: { port: 0, host: '127.0.0.1' },
     logLevel: 'error',

@@ -122,4 +122,30 @@ describe('code fetched on first use', () => {
     await lazyCode(() => Promise.resolve(1)).load();
     expect(refetched).toHaveLength(3);
   });
+
+  it('takes a page from another address where the engine keeps its own failed, and only there', async () => {
+    const page = 'http://module.test/assets/page-4.js';
+    const failed = () => new TypeError(`Failed to fetch dynamically imported module: ${page}`);
+    const fetchCode = vi.fn<() => Promise<string>>().mockRejectedValue(failed());
+    const fromAddress = vi
+      .fn<(address: string) => Promise<string>>()
+      .mockRejectedValueOnce(
+        new TypeError(`Failed to fetch dynamically imported module: ${page}?kavrin-retry=1`),
+      )
+      .mockResolvedValue('page');
+    const code = lazyCode(fetchCode, { fromAddress });
+    // A first failure is the network's: nothing else is tried.
+    await expect(code.load()).rejects.toThrow('Failed to fetch');
+    expect(fromAddress).not.toHaveBeenCalled();
+    // Fetched afresh, yet the import fails there again: the engine keeps it failed.
+    await expect(code.load()).rejects.toThrow('kavrin-retry=1');
+    expect(refetched).toEqual([`${page} reload`]);
+    // Each later use asks at an address not tried before, and fetches the kept one no more.
+    expect(await code.load()).toBe('page');
+    expect(fromAddress.mock.calls).toEqual([
+      [`${page}?kavrin-retry=1`],
+      [`${page}?kavrin-retry=2`],
+    ]);
+    expect(refetched).toHaveLength(1);
+  });
 });

@@ -14,10 +14,16 @@ export class CodeLoadTimeout extends Error {
   override name = 'CodeLoadTimeout';
 }
 
-export interface LazyCodeOptions {
+export interface LazyCodeOptions<T> {
   waitMs?: number;
   /** Read at each use, so tests that swap the module's scheduler are heard. */
   scheduler?: () => Scheduler;
+  /**
+   * The same code fetched from another address of its module, for an engine that keeps the
+   * module's own address failed for the document. Only for a module no other module imports by
+   * its address (a page): anything importing it there would stay failed.
+   */
+  fromAddress?: (address: string) => Promise<T>;
 }
 
 /**
@@ -30,13 +36,15 @@ export class LazyCode<T> {
   private attempt: Promise<T> | undefined;
   private readonly waitMs: number;
   private readonly scheduler: () => Scheduler;
+  private readonly fromAddress: ((address: string) => Promise<T>) | undefined;
 
   constructor(
     private readonly fetchCode: () => Promise<T>,
-    options: LazyCodeOptions = {},
+    options: LazyCodeOptions<T> = {},
   ) {
     this.waitMs = options.waitMs ?? CODE_WAIT_MS;
     this.scheduler = options.scheduler ?? (() => runtime.scheduler);
+    this.fromAddress = options.fromAddress;
   }
 
   /** The code when it has arrived, else undefined: for callers that must act in the same turn. */
@@ -62,12 +70,21 @@ export class LazyCode<T> {
   private begin(): Promise<T> {
     // Nothing to refresh (the usual case), the fetch starts in this turn, as a bare import would.
     const refreshing = refreshFailedCode();
-    const fetched = refreshing ? refreshing.then(() => this.fetchCode()) : this.fetchNow();
+    const first = refreshing ? refreshing.then(() => this.fetchCode()) : this.fetchNow();
+    const fetched = first.catch((error: unknown) => {
+      const failed = noteFailedCode(error);
+      if (failed?.kept && this.fromAddress) {
+        const again = this.fromAddress(freshAddress(failed.address));
+        again.catch(noteFailedCode);
+        return again;
+      }
+      throw error;
+    });
     fetched.then(
       (code) => {
         this.value ??= { code };
       },
-      (error: unknown) => noteFailedCode(error),
+      () => undefined,
     );
     const bounded = new Promise<T>((resolve, reject) => {
       const stop = this.scheduler().setTimeout(
@@ -96,7 +113,10 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-export function lazyCode<T>(fetchCode: () => Promise<T>, options?: LazyCodeOptions): LazyCode<T> {
+export function lazyCode<T>(
+  fetchCode: () => Promise<T>,
+  options?: LazyCodeOptions<T>,
+): LazyCode<T> {
   return new LazyCode(fetchCode, options);
 }
 
@@ -104,6 +124,39 @@ export function lazyCode<T>(fetchCode: () => Promise<T>, options?: LazyCodeOptio
 
 /** Addresses of code whose fetch failed and that no later fetch has got yet. */
 const failedAddresses = new Set<string>();
+/** Failed addresses a fresh fetch then got: an import that fails there again was kept failed. */
+const refetched = new Set<string>();
+/**
+ * Addresses the engine keeps failed for the document (the standard's older rule, kept by
+ * Chromium 150 among others): every import of them fails at once, with no request, whatever the
+ * HTTP cache holds. Only another address of the module gets in.
+ */
+const keptFailed = new Set<string>();
+/** How often each kept address was asked for at another address. */
+const freshCount = new Map<string, number>();
+
+const RETRY_PARAMETER = 'kavrin-retry';
+
+/** The address without the parameter `freshAddress` added. */
+function ownAddress(address: string): string {
+  try {
+    const url = new URL(address);
+    if (!url.searchParams.has(RETRY_PARAMETER)) return address;
+    url.searchParams.delete(RETRY_PARAMETER);
+    return url.href;
+  } catch {
+    return address;
+  }
+}
+
+/** Another address of the same module, new at each call, so none of them was failed before. */
+export function freshAddress(address: string): string {
+  const n = (freshCount.get(address) ?? 0) + 1;
+  freshCount.set(address, n);
+  const url = new URL(address);
+  url.searchParams.set(RETRY_PARAMETER, String(n));
+  return url.href;
+}
 
 /** The attribute a modulepreload link written before the module's own code gets on failure. */
 export const FAILED_PRELOAD_ATTRIBUTE = 'data-failed';
@@ -112,11 +165,19 @@ export const FAILED_PRELOAD_ATTRIBUTE = 'data-failed';
 // failed."), so the failed modulepreload links the bundler's preload helper added say it there.
 const ADDRESS_IN_MESSAGE = /https?:\/\/[^\s'"<>]+/;
 
-/** Notes the address a failed dynamic import names, if it names one. */
-export function noteFailedCode(error: unknown): void {
+/**
+ * Notes the address a failed dynamic import names, if it names one, and whether the engine keeps
+ * it failed: a fresh fetch got it since it last failed, and the import failed there again.
+ */
+export function noteFailedCode(error: unknown): { address: string; kept: boolean } | undefined {
   const message = error instanceof Error ? error.message : String(error);
-  const address = ADDRESS_IN_MESSAGE.exec(message)?.[0];
-  if (address !== undefined) failedAddresses.add(address);
+  const named = ADDRESS_IN_MESSAGE.exec(message)?.[0];
+  if (named === undefined) return undefined;
+  const address = ownAddress(named);
+  if (refetched.delete(address)) keptFailed.add(address);
+  if (keptFailed.has(address)) return { address, kept: true };
+  failedAddresses.add(address);
+  return { address, kept: false };
 }
 
 function isModulePreload(target: EventTarget | null): target is HTMLLinkElement {
@@ -163,7 +224,10 @@ export function refreshFailedCode(): Promise<void> | null {
       try {
         const response = await codeRefreshPorts.fetch(address, { cache: 'reload' });
         await response.arrayBuffer();
-        if (response.ok) failedAddresses.delete(address);
+        if (response.ok) {
+          failedAddresses.delete(address);
+          refetched.add(address);
+        }
       } catch {
         // still unreachable: the import that follows fails and says so
       }
@@ -174,4 +238,7 @@ export function refreshFailedCode(): Promise<void> | null {
 /** For tests only. */
 export function forgetFailedCode(): void {
   failedAddresses.clear();
+  refetched.clear();
+  keptFailed.clear();
+  freshCount.clear();
 }

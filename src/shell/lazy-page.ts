@@ -19,8 +19,12 @@ export class PageLoader<P> {
 
   private readonly code: LazyCode<ComponentType<P>>;
 
-  constructor(fetchPage: () => Promise<ComponentType<P>>) {
-    this.code = new LazyCode(fetchPage);
+  /** `fromAddress` fetches the page's module at another address (LazyCodeOptions). */
+  constructor(
+    fetchPage: () => Promise<ComponentType<P>>,
+    fromAddress?: (address: string) => Promise<ComponentType<P>>,
+  ) {
+    this.code = new LazyCode(fetchPage, { fromAddress });
   }
 
   readonly snapshot = (): PageLoadState<P> => this.state;

@@ -26,7 +26,17 @@ export function lazyRoute<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   props: (settings: RouteSettings) => P,
 ): RouteEntry {
-  const loader = new PageLoader<P>(() => load().then(pick));
+  const loader = new PageLoader<P>(
+    () => load().then(pick),
+    // A page's module is imported by the route table alone, so where an engine keeps its own
+    // address failed for the document, the module at another address is the same page.
+    async (address) => {
+      const Page = pick((await import(/* @vite-ignore */ address)) as M) as
+        ComponentType<P> | undefined;
+      if (Page === undefined) throw new Error(`no page in the module at ${address}`);
+      return Page;
+    },
+  );
   loaders.set(url, loader);
   return [
     url,

@@ -13,12 +13,20 @@ const TAG = 'AiCreationEntry';
 
 let heldState: ChordRunState | undefined;
 
-const engineCode = lazyCode(() =>
-  import('./ai-creation-helper').then((m) => {
-    if (heldState) m.AiCreationHelper.instance.attachState(heldState);
-    return m;
-  }),
-);
+function engineArrived(m: EngineModule): EngineModule {
+  if (heldState) m.AiCreationHelper.instance.attachState(heldState);
+  return m;
+}
+
+const engineCode = lazyCode(() => import('./ai-creation-helper').then(engineArrived), {
+  // Nothing else imports the engine's module, so where an engine keeps its address failed for
+  // the document the module at another address is the one engine.
+  fromAddress: async (address) => {
+    const m = (await import(/* @vite-ignore */ address)) as Partial<EngineModule>;
+    if (m.AiCreationHelper === undefined) throw new Error(`no chord engine at ${address}`);
+    return engineArrived(m as EngineModule);
+  },
+});
 
 function loadedEngine(): Engine | undefined {
   return engineCode.loaded?.AiCreationHelper.instance;
