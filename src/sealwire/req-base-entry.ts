@@ -10,9 +10,9 @@ import { NET_ERROR_REPORT, NETWORK_ERROR_TOAST, reportRequestException } from '.
 // start-up on, and none of them asks anything of the servers before a page does.
 const core = lazyCode(() => import('./req-base-service').then((m) => m.ReqBaseService));
 
-/** Fetches the request layer's code now, so the first request does not wait for it. */
-export function prefetchRequestLayer(): Promise<unknown> {
-  return core.load();
+/** Fetches the request layer's code now, with what its first request needs, so it waits for none. */
+export async function prefetchRequestLayer(): Promise<unknown> {
+  return (await core.load()).prefetchOwnCode();
 }
 
 type Entry<K extends keyof typeof Core> = (typeof Core)[K];

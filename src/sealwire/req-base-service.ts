@@ -370,6 +370,17 @@ export const ReqBaseService = {
   generateMd5,
   _isSuccess,
 
+  /**
+   * Fetches the code a first request needs beyond this module: the response cache's store, and
+   * stand-alone the body codec (hosted, the host encodes and decodes).
+   */
+  prefetchOwnCode(): Promise<unknown> {
+    return Promise.all([
+      responseCacheCode.load(),
+      SystemUtils.isNativeEnvironment() ? undefined : bodyCodecCode.load(),
+    ]);
+  },
+
   /** Start-up and tests: replace the fetch or the container exit (undefined restores both). */
   configure(next: Partial<RequestPorts> | undefined): void {
     ports = next ? { ...ports, ...next } : defaultPorts;
