@@ -29,10 +29,22 @@ import { CREATE_PAGE_EVENT_ID, CREATE_PAGE_SPM, firstTab, tabVisitParams } from 
 // the chord tab is asked for. The engine comes with them: the tab's first step switches the
 // instrument's mode on through it, and an engine whose code does not arrive is the tab's failure
 // to load (its retry, and a way back that waits on nothing), not the instrument's.
-const chordTabPage = new PageLoader<object>(() =>
-  Promise.all([import('../chord-tab/ai-works-page'), prefetchChordEngine()]).then(
-    ([m]) => m.AIWorksPage,
-  ),
+type ChordTabModule = typeof import('../chord-tab/ai-works-page');
+
+const chordTabPage = new PageLoader<object>(
+  () =>
+    Promise.all([import('../chord-tab/ai-works-page'), prefetchChordEngine()]).then(
+      ([m]) => m.AIWorksPage,
+    ),
+  // Only this page imports the tab's module (see PageLoader).
+  async (address) => {
+    const [m] = await Promise.all([
+      import(/* @vite-ignore */ address) as Promise<Partial<ChordTabModule>>,
+      prefetchChordEngine(),
+    ]);
+    if (m.AIWorksPage === undefined) throw new Error(`no chord tab at ${address}`);
+    return m.AIWorksPage;
+  },
 );
 const NO_PROPS = {};
 
