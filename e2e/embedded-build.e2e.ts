@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, screenshot } from './browser';
 import { injectNodeHost } from './node-host';
+import { CONTENT_TYPES } from '../scripts/content-types';
 
 // The production build as host apps serve it: from a folder of their own, on an origin of their
 // own. Android's asset loader serves the APK's assets under https://<domain>/assets/, an iOS
@@ -14,15 +15,6 @@ import { injectNodeHost } from './node-host';
 
 const ANDROID = 'https://appassets.androidplatform.test/assets/module/';
 const OTHER = 'https://host.example.test/web/kavrin/v5/';
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
 // The services the host names answer every request with an empty success, from yet another origin.
 const SERVICES = 'https://services.test';
 const CORS = {
@@ -81,7 +73,7 @@ async function serve(folder: string): Promise<Served> {
       status(200);
       return route.fulfill({
         body,
-        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+        contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       });
     } catch {
       status(404);

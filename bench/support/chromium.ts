@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { CONTENT_TYPES } from '../../scripts/content-types';
 
 export function chromiumPath(): string | null {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -46,16 +47,7 @@ export async function buildPage(
   });
 }
 
-export const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
+export { CONTENT_TYPES };
 
 // Cross-origin isolation lifts the timer's coarsening from 100 µs to a few microseconds.
 export const ISOLATED = {

@@ -11,15 +11,7 @@ import { HOST_BRIDGE_GLOBAL } from '../../src/bridge/web-view-transport';
 import { MAIN_PAGE } from '../../scripts/main-page-preload';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { byTestId, byText, launch, OUTPUT_DIR, waitFor, type WebKit } from './webkit';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-};
+import { CONTENT_TYPES } from '../../scripts/content-types';
 
 const BASE = '/__lazy/';
 
@@ -84,7 +76,7 @@ function serveBuild(): Plugin {
         served.push({ path, status: 200 });
         // Every opening asks again, so the failure set for a test meets its request.
         res.setHeader('Cache-Control', 'no-store');
-        res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+        res.setHeader('Content-Type', CONTENT_TYPES[extname(file)] ?? 'application/octet-stream');
         res.end(body);
       });
     },
