@@ -118,6 +118,31 @@ describe('the production build', () => {
     expect(names.filter((n) => !kept(n))).toEqual([]);
   });
 
+  it('leaves the chunks that may be fetched from another address imported by no other chunk', () => {
+    // An engine that keeps a failed address failed for the document gets these from another
+    // address; a chunk importing one at its own address would stay failed, or hold a second copy.
+    const routePages = [
+      ...readFileSync('src/app/route-table.ts', 'utf8')
+        .replace(/^\s*\/\/.*$/gm, '')
+        .matchAll(/import\('\.\.\/([^']+)'\)/g),
+    ].map((m) => `src/${m[1] ?? ''}`);
+    const modules = [
+      ...routePages,
+      'src/features/ai-creation/chord-tab/ai-works-page',
+      'src/features/ai-creation/engine/ai-creation-helper',
+      'src/sealwire/req-base-service',
+    ];
+    expect(routePages.length).toBeGreaterThanOrEqual(20);
+    const imported = new Set(chunks.flatMap((c) => c.imports));
+    const found = modules.map((m) => {
+      const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\.tsx?$/, '').endsWith(`/${m}`));
+      return { module: m, chunk: chunk?.fileName ?? 'no chunk of its own' };
+    });
+    expect(found.filter((f) => f.chunk === 'no chunk of its own' || imported.has(f.chunk))).toEqual(
+      [],
+    );
+  });
+
   it('fetches the main page with the entry when hosted, and only then', async () => {
     const main = chunks.find((c) => c.facadeModuleId?.endsWith(`/${MAIN_PAGE}`));
     const entry = chunks.find((c) => c.isEntry);

@@ -121,7 +121,9 @@ export function createHttpEncodeUtils(keys: () => BodyCipherKeys): HttpEncoder {
   return self;
 }
 
-export const HttpEncodeUtils: HttpEncoder = createHttpEncodeUtils(() => {
+// The request layer makes its own with the same keys, so that this chunk takes nothing from the
+// layer's (see `fromAddress` in core/lazy-code.ts); unused, this one leaves the build.
+export const HttpEncodeUtils: HttpEncoder = /* @__PURE__ */ createHttpEncodeUtils(() => {
   const s = settings();
   return { key: s.bodyKey, iv: s.bodyIv };
 });

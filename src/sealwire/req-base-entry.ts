@@ -8,7 +8,17 @@ import { NET_ERROR_REPORT, NETWORK_ERROR_TOAST, reportRequestException } from '.
 // The request layer as the feature services reach it. Its body (signing, the envelope reader,
 // the reports) is fetched by the first request: the long-lived controllers hold services from
 // start-up on, and none of them asks anything of the servers before a page does.
-const core = lazyCode(() => import('./req-base-service').then((m) => m.ReqBaseService));
+type CoreModule = typeof import('./req-base-service');
+
+const core = lazyCode(() => import('./req-base-service').then((m) => m.ReqBaseService), {
+  // Only this entry imports the layer's module, so where an engine keeps its address failed for
+  // the document the module at another address is the one layer.
+  fromAddress: async (address) => {
+    const m = (await import(/* @vite-ignore */ address)) as Partial<CoreModule>;
+    if (m.ReqBaseService === undefined) throw new Error(`no request layer at ${address}`);
+    return m.ReqBaseService;
+  },
+});
 
 /** Fetches the request layer's code now, with what its first request needs, so it waits for none. */
 export async function prefetchRequestLayer(): Promise<unknown> {

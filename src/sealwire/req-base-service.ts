@@ -9,6 +9,7 @@ import { requestHttpClient } from '../service/proxy';
 import { leaveModuleAfterLogout } from './module-exit';
 import { SystemUtils } from '../core/system-utils';
 import { decodePort } from './decode-port';
+import type { BodyCipherKeys } from './http-encode-utils';
 import type { EnvelopeParts } from './envelope';
 import { isJsonMap, JsonShapeError, readJsonMap, type JsonMap } from './json';
 import { jsonKeepingNumbers } from './number-value';
@@ -83,7 +84,13 @@ const utf8Fatal = new TextDecoder('utf-8', { fatal: true });
 // The stand-alone body codec (ciphers and compression) and the response cache's store are
 // fetched by the first request that needs them: hosted, the host encodes and decodes, and most
 // starts never touch the cache.
-const bodyCodecCode = lazyCode(() => import('./http-encode-utils').then((m) => m.HttpEncodeUtils));
+function bodyKeys(): BodyCipherKeys {
+  const s = settings();
+  return { key: s.bodyKey, iv: s.bodyIv };
+}
+const bodyCodecCode = lazyCode(() =>
+  import('./http-encode-utils').then((m) => m.createHttpEncodeUtils(bodyKeys)),
+);
 const responseCacheCode = lazyCode(() => import('./req-cache-manager'));
 const bodyCodec = () => bodyCodecCode.load();
 const responseCache = async () => (await responseCacheCode.load()).ReqCacheManager.shareInstane();
