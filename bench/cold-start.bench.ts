@@ -3,53 +3,16 @@
 // update of the module's files. The figure is the first paint against the blank page's, loaded
 // the same way; beside it the longest task of the module's document before its first page
 // painted, and where that task's time goes, read from a DevTools trace.
-import type { CDPSession } from 'playwright-core';
 import { buildPage, chromiumPath, launchChromium, median } from './support/chromium';
 import { benchServer, joinOut } from './support/dev-server';
 import { readSourceMap, sourceGroup, type SourceLookup } from './support/source-map';
 import { Runner, type Kind, type Report } from './support/startup-runner';
 import { join } from 'node:path';
+import { traced, type TraceEvent } from './support/trace';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const RATE = 4;
 const TARGET_RATIO = 1.6;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: unknown;
-}
-
-function isTraceEvent(v: unknown): v is TraceEvent {
-  if (typeof v !== 'object' || v === null) return false;
-  return (
-    typeof Reflect.get(v, 'name') === 'string' &&
-    typeof Reflect.get(v, 'ts') === 'number' &&
-    typeof Reflect.get(v, 'tid') === 'number'
-  );
-}
-
-async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<[T, TraceEvent[]]> {
-  const events: TraceEvent[] = [];
-  const onData = (e: { value: unknown[] }) => {
-    for (const v of e.value) if (isTraceEvent(v)) events.push(v);
-  };
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,v8,blink.user_timing,loading',
-    transferMode: 'ReportEvents',
-  });
-  const result = await run();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return [result, events];
-}
 
 /** The script a trace event names, where it names one: its file name only. */
 function scriptOf(e: TraceEvent): string {
@@ -208,7 +171,11 @@ async function coldLoad(
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
-    const [report, events] = await traced(cdp, () => runner.load(kind));
+    const [report, events] = await traced(
+      cdp,
+      'toplevel,devtools.timeline,v8,blink.user_timing,loading',
+      () => runner.load(kind),
+    );
     const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
     // The report counts from the module document's navigation start, which the trace marks on its
     // own clock: the newest navigation of the run is the module frame's.

@@ -7,6 +7,7 @@
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { NAME_HELPER, median, throttle } from './support/chromium';
 import { withModuleBuild } from './support/dev-server';
+import { traced, type TraceEvent } from './support/trace';
 
 /** Searches per CPU rate; BENCH_RUNS changes it for a quicker look. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -14,24 +15,6 @@ const KEYWORD = '大量';
 const SUBMIT = 'bench-submit';
 const SHOWN = 'bench-rows-shown';
 const WORKER_MESSAGE = 'bench-worker-message';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-}
-
-function isTraceEvent(v: unknown): v is TraceEvent {
-  if (typeof v !== 'object' || v === null) return false;
-  return (
-    typeof Reflect.get(v, 'name') === 'string' &&
-    typeof Reflect.get(v, 'ts') === 'number' &&
-    typeof Reflect.get(v, 'tid') === 'number'
-  );
-}
 
 // Runs in every document: marks, in the trace, each message a worker hands to the page thread.
 function markWorkerMessages(): void {
@@ -55,20 +38,7 @@ function markWorkerMessages(): void {
 }
 
 async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const onData = (e: { value: unknown[] }) => {
-    for (const v of e.value) if (isTraceEvent(v)) events.push(v);
-  };
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,blink.user_timing,devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
+  const [, events] = await traced(cdp, 'toplevel,blink.user_timing,devtools.timeline', run);
   return events;
 }
 

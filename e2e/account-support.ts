@@ -7,6 +7,9 @@ import {
   type ReplyControls,
 } from '../dev/services/routes/reply-controls';
 import { baseUrl, OUTPUT_DIR } from './browser';
+import { callsOf } from './simulator-calls';
+
+export { callsOf };
 
 // What the account, about and video browser tests share.
 
@@ -24,10 +27,6 @@ export async function screenshotModule(frame: Frame, name: string): Promise<void
     height: 896,
   };
   await frame.page().screenshot({ path: join(OUTPUT_DIR, `${name}.png`), clip });
-}
-
-export function callsOf(page: Page, op: string): Promise<unknown[]> {
-  return page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
 }
 
 export function toasts(page: Page): Promise<string[]> {

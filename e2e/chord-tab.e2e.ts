@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { BluetoothCommnad } from '../src/bridge/bluetooth-command';
 import { baseUrl, launch, screenshot } from './browser';
+import { callsOf } from './simulator-calls';
 
 // The chord tab in the simulator: the host opens the AI creation page on the chord tab (mode 2),
 // the simulated host answers the links and the remote tags, the simulated instrument lights and
@@ -49,9 +50,6 @@ async function openTab(setup: Setup = {}): Promise<{ page: Page; frame: Frame }>
   await frame.waitForSelector('[data-testid="chord-tab"]', { timeout: 20_000 });
   return { page, frame };
 }
-
-const callsOf = (page: Page, op: string) =>
-  page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
 
 const toasts = async (page: Page) => (await callsOf(page, 'showNativeToast')).map((a) => a);
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { cannedWorks } from '../dev/services/ai-works-data';
 import { baseUrl, launch, openHosted, screenshot } from './browser';
+import { callsOf, hostPages } from './simulator-calls';
 
 // Taps on the AI creation page and the information sheet while the host's device-binding gate
 // answers slowly: one tap is one action, and a page that was left does nothing more.
@@ -16,14 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-function callsOf(page: Page, op: string): Promise<unknown[]> {
-  return page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
-}
-
-function hostPages(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.kavrinSimulator?.hostPages() ?? []).map((p) => p.url));
-}
 
 /** The host's gate answers `ms` later, `atLimit` or not. */
 async function slowGate(page: Page, ms: number, atLimit = false): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { baseUrl, launch, screenshot } from './browser';
+import { callsOf, hostPages } from './simulator-calls';
 
 // The whole road in chord mode: the host opens the AI creation page with mode 2, the chords are
 // played on the simulated instrument, the work is submitted, the host opens the progress page,
@@ -29,12 +30,6 @@ async function openCreation(args: Record<string, unknown>): Promise<{ page: Page
   await frame.getByTestId('ai-creation-main-page').waitFor({ timeout: 20_000 });
   return { page, frame };
 }
-
-const callsOf = (page: Page, op: string) =>
-  page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
-
-const hostPages = (page: Page) =>
-  page.evaluate(() => (window.kavrinSimulator?.hostPages() ?? []).map((p) => p.url));
 
 describe('the AI creation page in chord mode', () => {
   it('walks from the host opening mode 2 to the result page after the instrument sync', async () => {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { cannedWorks } from '../dev/services/ai-works-data';
 import { baseUrl, launch, openHosted, screenshot } from './browser';
+import { callsOf } from './simulator-calls';
 
 // The host (the simulator) opens the information sheet on works of every kind, as it does over
 // its own works list; the services and the media host are the simulated ones.
@@ -24,10 +25,6 @@ function work(id: string): Record<string, unknown> {
 
 function openSheet(id: string) {
   return openHosted(browser, SHEET, { originJson: JSON.stringify(work(id)), source: 'e2e' });
-}
-
-function callsOf(page: Page, op: string): Promise<unknown[]> {
-  return page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
 }
 
 describe('the information sheet opened by the host', () => {

@@ -7,6 +7,7 @@ import {
   type ReplyControls,
 } from '../dev/services/routes/reply-controls';
 import { baseUrl, launch, screenshot } from './browser';
+import { callsOf, hostPages } from './simulator-calls';
 
 // The host (the simulator) opens the AI creation page; the services are the simulated ones,
 // their answers chosen per browser context through cookies so that parallel files do not meet.
@@ -61,18 +62,10 @@ async function openCreation(options: OpenOptions = {}): Promise<{ page: Page; fr
   return { page, frame };
 }
 
-function callsOf(page: Page, op: string): Promise<unknown[]> {
-  return page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
-}
-
 async function toasts(page: Page): Promise<unknown[]> {
   return (await callsOf(page, 'showNativeToast')).map((a): unknown =>
     Array.isArray(a) ? (a as unknown[])[0] : a,
   );
-}
-
-function hostPages(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.kavrinSimulator?.hostPages() ?? []).map((p) => p.url));
 }
 
 const selectedCard = (frame: Frame) =>

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 import { baseUrl, launch, screenshot } from './browser';
+import { callsOf, hostPages } from './simulator-calls';
 
 // Code that arrives after start-up, with its one request failed or held as a lift or a tunnel
 // would: the user sees the failure, can leave, and the next use or the retry works. The dev
@@ -78,12 +79,6 @@ async function moduleReady(page: Page): Promise<void> {
     window.kavrinSimulator?.calls().some((c) => c.iface === 'PageContainer' && c.op === 'ready'),
   );
 }
-
-const callsOf = (page: Page, op: string) =>
-  page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
-
-const hostPages = (page: Page) =>
-  page.evaluate(() => (window.kavrinSimulator?.hostPages() ?? []).map((p) => p.url));
 
 const aiMode = (page: Page) =>
   page.evaluate(() => window.kavrinSimulator?.instrument.state.aiCreationMode);

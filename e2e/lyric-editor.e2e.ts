@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { cannedWorks, LYRICS_TEXT } from '../dev/services/ai-works-data';
 import { baseUrl, launch, openHosted, screenshot } from './browser';
+import { callsOf } from './simulator-calls';
 
 // The lyric editor as the information sheet opens it, inside the simulated host, with the
 // simulated AI service writing the lyrics.
@@ -22,10 +23,6 @@ function chordSong(): Record<string, unknown> {
 
 function open(route: string, args: Record<string, unknown>) {
   return openHosted(browser, route, args);
-}
-
-function callsOf(page: Page, op: string): Promise<unknown[]> {
-  return page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
 }
 
 // The services' request log is shared with other test files: keep the lyric editor's own.

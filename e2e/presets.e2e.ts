@@ -15,6 +15,7 @@ import {
 } from '../dev/services/routes/reply-controls';
 import type { DeviceReply } from '../dev/instrument/device-presets';
 import { baseUrl, launch, OUTPUT_DIR } from './browser';
+import { argListsOf, callsOf } from './simulator-calls';
 
 // The host (the simulator) opens the preset manager; the instrument and the preset service are
 // the simulated ones. Each test has its own service session, so renames and deletes stay its own.
@@ -89,11 +90,7 @@ async function phoneShot(page: Page, name: string): Promise<void> {
     .screenshot({ path: join(OUTPUT_DIR, `${name}.png`) });
 }
 
-const callsOf = (page: Page, op: string) =>
-  page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
-
-const toasts = async (page: Page) =>
-  (await callsOf(page, 'showNativeToast')).map((a) => (Array.isArray(a) ? a[0] : a));
+const toasts = async (page: Page) => (await argListsOf(page, 'showNativeToast')).map((a) => a[0]);
 
 const writesOf = async (page: Page, command: BluetoothCommnad) =>
   page.evaluate(
@@ -151,8 +148,8 @@ describe('the preset manager opened by the host', () => {
     await page.waitForTimeout(2100);
     await frame.locator('[data-testid="system-preset-card"]').first().click();
     await expect.poll(async () => (await toasts(page)).length).toBe(3);
-    const updates = await callsOf(page, 'updatePreset');
-    expect(updates.map((u) => (Array.isArray(u) ? u[0] : null))).toEqual([
+    const updates = await argListsOf(page, 'updatePreset');
+    expect(updates.map((u) => u[0])).toEqual([
       '',
       expect.stringContaining('"tonality":"E"'),
       expect.stringContaining('"tonality":"C"'),

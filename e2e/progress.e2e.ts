@@ -3,6 +3,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { reasoningText } from '../dev/services/ai-works-data';
 import { screenshotModule } from './account-support';
 import { baseUrl, launch, screenshot } from './browser';
+import { argListsOf, commands, topHostPage } from './simulator-calls';
 
 // The whole road of one generation task in the simulator: the simulated host opens the progress
 // page, the simulated services answer its status queries, the simulated instrument answers the
@@ -98,25 +99,6 @@ function text(frame: Frame): Promise<string> {
   return frame.getByTestId('progress-text').innerText();
 }
 
-function callsOf(page: Page, op: string): Promise<unknown[][]> {
-  return page.evaluate(
-    (name) => (window.kavrinSimulator?.callsOf(name) ?? []).map((c) => c.args as unknown[]),
-    op,
-  );
-}
-
-/** Commands written to the instrument, in order. */
-async function commands(page: Page): Promise<number[]> {
-  return (await callsOf(page, 'writeBluetoothData')).map((a) => Number(a[1]));
-}
-
-function topHostPage(page: Page) {
-  return page.evaluate(() => {
-    const pages = window.kavrinSimulator?.hostPages() ?? [];
-    return pages[pages.length - 1] ?? null;
-  });
-}
-
 /** Every percentage the page showed, recorded as it changes. */
 async function recordPercentages(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
@@ -161,11 +143,11 @@ describe('the generation progress page', () => {
     expect(work).toMatchObject({ itemId, status: 30 });
     const shown = await percentages(frame).catch(() => ['(page gone)']);
     expect(shown).toEqual(expect.arrayContaining(['50%', '99%', '100%']));
-    expect(await callsOf(page, 'aiWorkGenerateResult')).toContainEqual([itemId, 30]);
-    expect(await callsOf(page, 'syncAiWorkSuccess')).toEqual([[itemId]]);
+    expect(await argListsOf(page, 'aiWorkGenerateResult')).toContainEqual([itemId, 30]);
+    expect(await argListsOf(page, 'syncAiWorkSuccess')).toEqual([[itemId]]);
     // The mode goes off after the instrument has the work.
     expect(await commands(page)).toEqual(expect.arrayContaining([13, 7]));
-    const events = (await callsOf(page, 'apmReportCustomerEvent')).map((a) => [a[0], a[2]]);
+    const events = (await argListsOf(page, 'apmReportCustomerEvent')).map((a) => [a[0], a[2]]);
     expect(events).toEqual(
       expect.arrayContaining([
         ['aicreation_generate_event', true],
@@ -180,10 +162,10 @@ describe('the generation progress page', () => {
     // The first reply already fails the task: the page may be gone before it is looked at.
     const { page } = await openProgress('sim_fail_0001', 'chord_to_song', undefined, false);
     await expect
-      .poll(async () => (await callsOf(page, 'showNativeToast')).length, { timeout: 20_000 })
+      .poll(async () => (await argListsOf(page, 'showNativeToast')).length, { timeout: 20_000 })
       .toBeGreaterThan(0);
-    expect(await callsOf(page, 'showNativeToast')).toContainEqual(['AI作品生成失败']);
-    expect(await callsOf(page, 'aiWorkGenerateResult')).toContainEqual(['sim_fail_0001', 12]);
+    expect(await argListsOf(page, 'showNativeToast')).toContainEqual(['AI作品生成失败']);
+    expect(await argListsOf(page, 'aiWorkGenerateResult')).toContainEqual(['sim_fail_0001', 12]);
     await expect
       .poll(() => page.evaluate(() => window.kavrinSimulator?.hostPages().length))
       .toBe(0);
@@ -248,7 +230,7 @@ describe('the generation progress page', () => {
     await screenshotModule(frame, 'progress-sync-write-refused');
     await page.evaluate(() => window.kavrinSimulator?.back());
     await advanceUntil(page, async () => (await commands(page)).includes(14), 5000);
-    const cancel = (await callsOf(page, 'writeBluetoothData')).find((a) => a[1] === 14);
+    const cancel = (await argListsOf(page, 'writeBluetoothData')).find((a) => a[1] === 14);
     const bytes = (cancel?.[0] as { $bytes: number[] }).$bytes;
     expect(new TextDecoder().decode(Uint8Array.from(bytes))).toBe(JSON.stringify([itemId]));
     await page.context().close();
@@ -267,7 +249,7 @@ describe('the generation progress page', () => {
     await advanceUntil(page, async () => (await commands(page)).includes(13));
     await page.evaluate(() => window.kavrinSimulator?.back());
     await advanceUntil(page, async () => (await commands(page)).includes(14), 5000);
-    const cancel = (await callsOf(page, 'writeBluetoothData')).find((a) => a[1] === 14);
+    const cancel = (await argListsOf(page, 'writeBluetoothData')).find((a) => a[1] === 14);
     const bytes = (cancel?.[0] as { $bytes: number[] }).$bytes;
     expect(new TextDecoder().decode(Uint8Array.from(bytes))).toBe(JSON.stringify([itemId]));
     expect(await resultOpened(page)).toBe(false);

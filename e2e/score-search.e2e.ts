@@ -8,6 +8,7 @@ import {
   type ReplyControls,
 } from '../dev/services/routes/reply-controls';
 import { baseUrl, launch, OUTPUT_DIR } from './browser';
+import { callsOf } from './simulator-calls';
 
 // The host (the simulator) opens the search page; the services and the host's collect and sync
 // answers are the simulated ones.
@@ -65,10 +66,6 @@ async function shot(page: Page, name: string): Promise<void> {
     path: join(OUTPUT_DIR, `${name}.png`),
     clip: { x: box.x, y: box.y, width: 414, height: 896 },
   });
-}
-
-function callsOf(page: Page, op: string): Promise<unknown[]> {
-  return page.evaluate((o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args), op);
 }
 
 async function statText(page: Page): Promise<string> {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launch, openHosted } from './browser';
 import { moduleContainers, screenshotModule, toasts } from './account-support';
+import { argListsOf, commands, topHostPage } from './simulator-calls';
 
 // The host may open a second page of a route over the first. Each page works on its own, and the
 // one left after the other closes still acts and still hears the host's events.
@@ -17,25 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-function callsOf(page: Page, op: string): Promise<unknown[][]> {
-  return page.evaluate(
-    (o) => (window.kavrinSimulator?.callsOf(o) ?? []).map((c) => c.args as unknown[]),
-    op,
-  );
-}
-
-/** Commands written to the instrument, in order. */
-async function commands(page: Page): Promise<number[]> {
-  return (await callsOf(page, 'writeBluetoothData')).map((a) => Number(a[1]));
-}
-
-function topHostPage(page: Page) {
-  return page.evaluate(() => {
-    const pages = window.kavrinSimulator?.hostPages() ?? [];
-    return pages[pages.length - 1] ?? null;
-  });
-}
 
 const SWITCH_AI_CREATION_MODEL = 7;
 
@@ -115,12 +97,12 @@ describe('two AI creation pages', () => {
         .getAttribute('data-model'),
     ).toBe(chosen);
     expect(await commands(page)).not.toContain(SWITCH_AI_CREATION_MODEL);
-    expect(await callsOf(page, 'switchAiCreationModel')).toEqual([]);
+    expect(await argListsOf(page, 'switchAiCreationModel')).toEqual([]);
     await screenshotModule(frame, 'two-pages-creation-left');
 
     await shown(frame).getByTestId('generate-button').click();
     await expect
-      .poll(() => callsOf(page, 'submitAiWorkSuccess'), { timeout: 10_000 })
+      .poll(() => argListsOf(page, 'submitAiWorkSuccess'), { timeout: 10_000 })
       .toHaveLength(1);
     await expect.poll(async () => (await topHostPage(page))?.url).toBe(LOADING);
     const args = (await topHostPage(page))?.args as { childType: string; modelShowName: string };
